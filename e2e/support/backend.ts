@@ -1,0 +1,42 @@
+import { E2E_BACKEND_URL } from "../e2e_env";
+
+export interface CrashReport {
+  readonly fatal: boolean;
+  readonly message: string;
+  readonly stack?: string;
+  readonly source?: string;
+}
+
+export interface Fault {
+  readonly path: string;
+  readonly method?: string;
+  readonly status?: number;
+  readonly body?: string;
+  readonly contentType?: string;
+  readonly delayMs?: number;
+  readonly times?: number;
+}
+
+async function admin(method: string, path: string, body?: unknown): Promise<Response> {
+  const response = await fetch(`${E2E_BACKEND_URL}/__admin${path}`, {
+    method,
+    headers: body === undefined ? {} : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`admin ${method} ${path}: ${response.status}`);
+  return response;
+}
+
+/** Clears faults and crash reports left by an earlier test. */
+export async function resetBackend(): Promise<void> {
+  await admin("DELETE", "/faults");
+  await admin("DELETE", "/crash-reports");
+}
+
+export async function crashReports(): Promise<CrashReport[]> {
+  return (await admin("GET", "/crash-reports")).json() as Promise<CrashReport[]>;
+}
+
+export async function addFault(fault: Fault): Promise<void> {
+  await admin("POST", "/faults", fault);
+}

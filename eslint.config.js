@@ -1,0 +1,98 @@
+import js from "@eslint/js";
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
+import { importX } from "eslint-plugin-import-x";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+import tseslint from "typescript-eslint";
+
+const features = ["auth", "home", "qr", "schedules", "speakers", "vod"];
+
+// A feature reaches another feature only through what src/core and src/modules/shared offer.
+const featureBoundaries = features.map((feature) => ({
+  files: [`src/modules/${feature}/**/*.{ts,tsx}`],
+  rules: {
+    "no-restricted-imports": [
+      "error",
+      {
+        patterns: [
+          {
+            group: ["@/modules/*/**", `!@/modules/${feature}/**`, "!@/modules/shared/**"],
+            message: "Features do not import each other's internals; share through core or shared.",
+          },
+        ],
+      },
+    ],
+  },
+}));
+
+// Inside a feature: presentation → use cases → repositories → data sources.
+const layering = [
+  {
+    files: ["src/modules/*/domain/**/*.{ts,tsx}"],
+    rules: {
+      "import-x/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            { target: "./src/modules/*/domain", from: "./src/modules/*/data" },
+            { target: "./src/modules/*/domain", from: "./src/modules/*/presentation" },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/modules/*/data/**/*.{ts,tsx}"],
+    rules: {
+      "import-x/no-restricted-paths": [
+        "error",
+        { zones: [{ target: "./src/modules/*/data", from: "./src/modules/*/presentation" }] },
+      ],
+    },
+  },
+  {
+    files: ["src/modules/*/presentation/**/*.{ts,tsx}"],
+    rules: {
+      "import-x/no-restricted-paths": [
+        "error",
+        { zones: [{ target: "./src/modules/*/presentation", from: "./src/modules/*/data" }] },
+      ],
+    },
+  },
+];
+
+export default tseslint.config(
+  { ignores: ["dist", "node_modules", "test-results", "playwright-report", "android"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ["**/*.{ts,tsx}"],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { "import-x": importX, "react-hooks": reactHooks },
+    settings: {
+      "import-x/resolver-next": [createTypeScriptImportResolver({ project: "./tsconfig.json" })],
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "import-x/no-cycle": "error",
+      "import-x/no-default-export": "error",
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
+      "@typescript-eslint/consistent-type-imports": "error",
+    },
+  },
+  {
+    // Tool configuration files are read through their default export.
+    files: ["*.config.ts", "*.config.js"],
+    rules: { "import-x/no-default-export": "off" },
+  },
+  {
+    // Playwright reads a fixture's dependencies from its destructuring, even when empty.
+    files: ["e2e/**/*.ts"],
+    rules: { "no-empty-pattern": "off" },
+  },
+  ...featureBoundaries,
+  ...layering,
+);

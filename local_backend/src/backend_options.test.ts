@@ -1,0 +1,60 @@
+import { describe, expect, it } from "vitest";
+import { optionsFromEnv, shippedDataDir } from "./backend_options";
+
+describe("optionsFromEnv", () => {
+  it("takes the defaults from an empty environment, with a fresh secret per start", () => {
+    const first = optionsFromEnv({});
+    expect(first).toMatchObject({
+      port: 8787,
+      dataDir: shippedDataDir,
+      admin: false,
+      tokenLifetimeSeconds: 43200,
+      origins: [
+        "http://127.0.0.1:5173",
+        "http://localhost:5173",
+        "http://127.0.0.1:4173",
+        "http://localhost:4173",
+      ],
+    });
+    expect(first.jwtSecret.length).toBeGreaterThanOrEqual(32);
+    expect(optionsFromEnv({}).jwtSecret).not.toBe(first.jwtSecret);
+  });
+
+  it("reads every setting", () => {
+    expect(
+      optionsFromEnv({
+        LOCAL_BACKEND_PORT: "0",
+        LOCAL_BACKEND_DATA: "/tmp/data",
+        LOCAL_BACKEND_JWT_SECRET: "s3cret",
+        LOCAL_BACKEND_ORIGINS: " http://localhost:3000 ,capacitor://localhost,",
+        LOCAL_BACKEND_ADMIN: "1",
+        LOCAL_BACKEND_TOKEN_LIFETIME: "60",
+      }),
+    ).toEqual({
+      port: 0,
+      dataDir: "/tmp/data",
+      jwtSecret: "s3cret",
+      origins: ["http://localhost:3000", "capacitor://localhost"],
+      admin: true,
+      tokenLifetimeSeconds: 60,
+    });
+  });
+
+  it.each(["0", "true", "yes", ""])(
+    "keeps the admin path off for LOCAL_BACKEND_ADMIN=%j",
+    (value) => {
+      expect(optionsFromEnv({ LOCAL_BACKEND_ADMIN: value }).admin).toBe(false);
+    },
+  );
+
+  it.each([
+    ["LOCAL_BACKEND_PORT", "80a"],
+    ["LOCAL_BACKEND_PORT", "70000"],
+    ["LOCAL_BACKEND_TOKEN_LIFETIME", "0"],
+    ["LOCAL_BACKEND_TOKEN_LIFETIME", "1.5"],
+    ["LOCAL_BACKEND_ORIGINS", "http://localhost:5173/"],
+    ["LOCAL_BACKEND_ORIGINS", "localhost:5173"],
+  ])("refuses %s=%j", (name, value) => {
+    expect(() => optionsFromEnv({ [name]: value })).toThrow(name);
+  });
+});

@@ -1,0 +1,62 @@
+import { Hono } from "hono";
+import { adminPrefix, adminRoutes, FaultList, faultInjection } from "./admin_routes";
+import type { BackendOptions } from "./backend_options";
+import { corsFor } from "./cors";
+import { crashReportRoute, CrashReportStore } from "./crash_reports";
+import type { BackendData } from "./data_files/load_backend_data";
+import { envelopeError } from "./envelope";
+import { loginRoute } from "./login_route";
+import { mediaRoutes } from "./media_routes";
+import { QrImagePaths } from "./qr_image_paths";
+import { qrApiRoute, qrImageRoute } from "./qr_routes";
+import { speakerRoutes } from "./speaker_routes";
+import { storageRoutes } from "./storage_routes";
+import { TokenIssuer } from "./tokens";
+
+export const apiPrefix = "/api/v1";
+
+function isApiPath(url: string): boolean {
+  const { pathname } = new URL(url);
+  return pathname === apiPrefix || pathname.startsWith(`${apiPrefix}/`);
+}
+
+export function createApp(options: BackendOptions, data: BackendData): Hono {
+  const tokens = new TokenIssuer(options.jwtSecret, options.tokenLifetimeSeconds);
+  const qrPaths = new QrImagePaths(options.jwtSecret);
+  const crashReports = new CrashReportStore();
+  const faults = new FaultList();
+
+  const api = new Hono();
+  api.route("/auth", loginRoute(data.attendees, tokens));
+  api.route("/", qrApiRoute(tokens, qrPaths));
+  api.route("/", speakerRoutes(data.speakers, tokens));
+
+  const app = new Hono();
+  app.use(corsFor(options.origins));
+  if (options.admin) app.use(faultInjection(faults));
+  app.get("/", (c) => c.text("Velmora local backend\n"));
+  app.route(apiPrefix, api);
+  app.route("/", qrImageRoute(qrPaths));
+  app.route("/", storageRoutes(options.dataDir, data));
+  app.route("/", mediaRoutes(options.dataDir));
+  app.route("/", crashReportRoute(crashReports));
+  if (options.admin) app.route(adminPrefix, adminRoutes(crashReports, faults));
+
+  app.notFound((c) =>
+    isApiPath(c.req.url)
+      ? envelopeError(
+          c,
+          404,
+          "not found",
+          `no endpoint ${c.req.method} ${new URL(c.req.url).pathname}`,
+        )
+      : c.text("Not Found", 404),
+  );
+  app.onError((error, c) => {
+    console.error(error);
+    return isApiPath(c.req.url)
+      ? envelopeError(c, 500, "internal server error", String(error))
+      : c.text("Internal Server Error", 500);
+  });
+  return app;
+}

@@ -1,0 +1,64 @@
+import { defineConfig, devices } from "@playwright/test";
+import {
+  E2E_BACKEND_PORT,
+  E2E_BACKEND_URL,
+  E2E_DEV_PORT,
+  E2E_PROD_PORT,
+  E2E_TIME_ZONE,
+} from "./e2e/e2e_env";
+
+const origins = [E2E_DEV_PORT, E2E_PROD_PORT].map((port) => `http://127.0.0.1:${port}`).join(",");
+
+const phone = {
+  ...devices["Pixel 7"],
+  viewport: { width: 412, height: 915 },
+  timezoneId: E2E_TIME_ZONE,
+  locale: "en-US",
+  launchOptions: { executablePath: process.env.CHROMIUM_PATH },
+};
+
+// One backend serves every test; tests change its behaviour through the admin path,
+// so they run one at a time.
+export default defineConfig({
+  testDir: "e2e",
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 30_000,
+  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [["list"], ["json"]] : "list",
+  use: { trace: "retain-on-failure" },
+  projects: [
+    {
+      name: "dev",
+      grepInvert: /@prod/,
+      use: { ...phone, baseURL: `http://127.0.0.1:${E2E_DEV_PORT}` },
+    },
+    {
+      name: "prod",
+      grep: /@prod/,
+      use: { ...phone, baseURL: `http://127.0.0.1:${E2E_PROD_PORT}` },
+    },
+  ],
+  webServer: [
+    {
+      command: "npx tsx local_backend/src/main.ts",
+      url: `${E2E_BACKEND_URL}/media/images/venue.jpg`,
+      env: {
+        LOCAL_BACKEND_PORT: String(E2E_BACKEND_PORT),
+        LOCAL_BACKEND_ADMIN: "1",
+        LOCAL_BACKEND_ORIGINS: origins,
+      },
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx vite preview --outDir dist-e2e/dev --port ${E2E_DEV_PORT} --bypass-lock`,
+      url: `http://127.0.0.1:${E2E_DEV_PORT}`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx vite preview --outDir dist-e2e/prod --port ${E2E_PROD_PORT} --bypass-lock`,
+      url: `http://127.0.0.1:${E2E_PROD_PORT}`,
+      reuseExistingServer: false,
+    },
+  ],
+});

@@ -1,0 +1,24 @@
+import { useEffect } from "react";
+import { RouterProvider } from "react-router";
+import { ModulesConfig } from "@/core/injection/modules_config";
+import { NotificationController } from "@/core/notifications/notification_controller";
+import { LocalNotifications } from "@/core/platform/local_notifications/local_notifications";
+import { AppRouter } from "@/core/router/app_router";
+import { HolderScopes } from "@/core/state/holder_scope";
+import { sl } from "@/core/utils/locator";
+import { CrashBoundary } from "./crash_boundary";
+
+/** The root: every state holder's scope, in order, above the router. */
+export function VelmoraApp(_props: { isDev: boolean }) {
+  useEffect(() => {
+    sl.get(LocalNotifications).setListeners(NotificationController);
+  }, []);
+
+  return (
+    <CrashBoundary>
+      <HolderScopes scopes={ModulesConfig.instance.holderScopes}>
+        <RouterProvider router={AppRouter.router} />
+      </HolderScopes>
+    </CrashBoundary>
+  );
+}

@@ -1,0 +1,48 @@
+import { CacheStorageImageCache } from "@/core/platform/image_cache/cache_storage_image_cache";
+import { ImageCache } from "@/core/platform/image_cache/image_cache";
+import { isDevVersion, readVersion } from "@/core/platform/package_info/package_info";
+import { PreferencesSettingsStore } from "@/core/platform/settings_store/preferences_settings_store";
+import { SettingsStore } from "@/core/platform/settings_store/settings_store";
+import { productionApiUrl, stagingApiUrl } from "@/core/utils/deployment";
+import { sl } from "@/core/utils/locator";
+import { log } from "@/core/utils/log";
+import { SharedPrefs } from "@/core/utils/shared_prefs";
+import type { ModuleInterface } from "./module_interface";
+
+const IMAGE_CACHE_MAX_AGE_SECONDS = 15 * 24 * 60 * 60;
+
+/** The device facilities the core module starts from; tests hand in their own. */
+export interface CorePlatform {
+  readonly imageCache: () => ImageCache;
+  readonly openSettings: () => Promise<SettingsStore>;
+  readonly readVersion: () => Promise<string>;
+}
+
+const devicePlatform: CorePlatform = {
+  imageCache: () => new CacheStorageImageCache("velmora_images", IMAGE_CACHE_MAX_AGE_SECONDS),
+  openSettings: () => PreferencesSettingsStore.open(),
+  readVersion,
+};
+
+export class CoreModule implements ModuleInterface {
+  constructor(private readonly platform: CorePlatform = devicePlatform) {}
+
+  async init(): Promise<void> {
+    const imageCache = this.platform.imageCache();
+    await imageCache.init();
+    sl.registerLazySingleton(ImageCache, () => imageCache);
+
+    const settings = await this.platform.openSettings();
+    sl.registerLazySingleton(SettingsStore, () => settings);
+    sl.registerLazySingleton(SharedPrefs, () => new SharedPrefs(sl.get(SettingsStore)));
+
+    const version = await this.platform.readVersion();
+    log.info(`Version: ${version}`);
+    const isDev = isDevVersion(version);
+
+    // Not awaited: the in-memory copy already answers the services created after this.
+    const prefs = sl.get(SharedPrefs);
+    void prefs.saveBaseUrl(isDev ? stagingApiUrl : productionApiUrl);
+    void prefs.saveIsProd(!isDev);
+  }
+}

@@ -1,0 +1,60 @@
+import { ImageCache } from "./image_cache";
+
+const STORED_AT = "x-velmora-stored-at";
+
+/** The Cache Storage API, available in browsers and Android's WebView alike. */
+export class CacheStorageImageCache extends ImageCache {
+  private readonly objectUrls = new Map<string, Promise<string>>();
+
+  constructor(
+    private readonly cacheName: string,
+    private readonly maxAgeSeconds: number,
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+  }
+
+  async init(): Promise<void> {
+    if (typeof caches === "undefined") return;
+    const cache = await caches.open(this.cacheName);
+    const oldest = this.now() - this.maxAgeSeconds * 1000;
+    const requests = await cache.keys();
+    await Promise.all(
+      requests.map(async (request) => {
+        const response = await cache.match(request);
+        const storedAt = Number(response?.headers.get(STORED_AT) ?? 0);
+        if (storedAt < oldest) await cache.delete(request);
+      }),
+    );
+  }
+
+  load(url: string): Promise<string> {
+    let loading = this.objectUrls.get(url);
+    if (!loading) {
+      loading = this.fetchBlob(url).then((blob) => URL.createObjectURL(blob));
+      // A failed download is not remembered, so the next attempt asks again.
+      loading.catch(() => this.objectUrls.delete(url));
+      this.objectUrls.set(url, loading);
+    }
+    return loading;
+  }
+
+  private async fetchBlob(url: string): Promise<Blob> {
+    if (typeof caches === "undefined") return this.download(url);
+    const cache = await caches.open(this.cacheName);
+    const hit = await cache.match(url);
+    if (hit) return hit.blob();
+    const blob = await this.download(url);
+    const headers = { "content-type": blob.type, [STORED_AT]: String(this.now()) };
+    await cache.put(url, new Response(blob, { headers }));
+    return blob;
+  }
+
+  private async download(url: string): Promise<Blob> {
+    const response = await fetch(url, { mode: "cors" });
+    if (!response.ok) throw new Error(`Image ${url} answered ${response.status}`);
+    const blob = await response.blob();
+    if (!blob.type.startsWith("image/")) throw new Error(`Image ${url} is ${blob.type}`);
+    return blob;
+  }
+}

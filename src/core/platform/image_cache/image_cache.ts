@@ -1,0 +1,7 @@
+/** Network images kept on the device under their URL. */
+export abstract class ImageCache {
+  /** Opens the cache and drops images older than its expiry. */
+  abstract init(): Promise<void>;
+  /** A URL the page can show: from the device when cached, else downloaded and kept. */
+  abstract load(url: string): Promise<string>;
+}

@@ -1,0 +1,40 @@
+export interface NotificationChannelGroup {
+  readonly key: string;
+  readonly name: string;
+}
+
+export interface NotificationChannel {
+  readonly key: string;
+  readonly name: string;
+  readonly description: string;
+  readonly groupKey: string;
+  readonly ledColor: string;
+  readonly defaultColor: string;
+}
+
+export interface NotificationContent {
+  readonly id: number;
+  readonly channelKey: string;
+  readonly title: string;
+  readonly body: string;
+}
+
+export interface NotificationCallbacks {
+  onActionReceived(notification: NotificationContent): Promise<void>;
+  onDismissActionReceived(notification: NotificationContent): Promise<void>;
+  onNotificationCreated(notification: NotificationContent): Promise<void>;
+  onNotificationDisplayed(notification: NotificationContent): Promise<void>;
+}
+
+/** The device's local notifications: one channel, four callbacks, create, permission. */
+export abstract class LocalNotifications {
+  abstract initialize(
+    groups: readonly NotificationChannelGroup[],
+    channels: readonly NotificationChannel[],
+    debug: boolean,
+  ): Promise<void>;
+  abstract setListeners(callbacks: NotificationCallbacks): void;
+  abstract create(content: NotificationContent): Promise<void>;
+  abstract isAllowed(): Promise<boolean>;
+  abstract requestPermission(): Promise<boolean>;
+}

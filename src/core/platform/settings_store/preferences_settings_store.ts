@@ -1,0 +1,57 @@
+import { Preferences } from "@capacitor/preferences";
+import { SettingsStore } from "./settings_store";
+
+/**
+ * Capacitor Preferences (Android SharedPreferences, localStorage in a browser). Everything is
+ * loaded once by `open`; values are kept as JSON text so booleans read back as booleans.
+ */
+export class PreferencesSettingsStore extends SettingsStore {
+  private constructor(private readonly values: Map<string, unknown>) {
+    super();
+  }
+
+  static async open(): Promise<PreferencesSettingsStore> {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, parse((await Preferences.get({ key })).value)] as const),
+    );
+    return new PreferencesSettingsStore(new Map(entries));
+  }
+
+  getString(key: string): string | null {
+    const value = this.values.get(key);
+    return typeof value === "string" ? value : null;
+  }
+
+  getBool(key: string): boolean | null {
+    const value = this.values.get(key);
+    return typeof value === "boolean" ? value : null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.set(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.set(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return Preferences.remove({ key });
+  }
+
+  private set(key: string, value: string | boolean): Promise<void> {
+    this.values.set(key, value);
+    return Preferences.set({ key, value: JSON.stringify(value) });
+  }
+}
+
+function parse(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}

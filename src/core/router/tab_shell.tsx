@@ -1,0 +1,92 @@
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+} from "react";
+import { useLocation, useNavigate, useOutlet } from "react-router";
+import styles from "./tab_shell.module.css";
+
+export interface Branch {
+  readonly path: string;
+  readonly Page: LazyExoticComponent<ComponentType>;
+}
+
+/** What the dashboard needs of the shell: the current branch, and switching branches. */
+export interface NavigationShell {
+  readonly currentIndex: number;
+  /** With `initialLocation`, goes to the branch's root instead of its last location. */
+  goBranch(index: number, options?: { initialLocation?: boolean }): void;
+}
+
+const TabShownContext = createContext(true);
+
+/** Whether the page's tab is the one on screen (not another tab, not under a detail screen). */
+export const useTabShown = (): boolean => useContext(TabShownContext);
+
+export const branchIndexOf = (branches: readonly Branch[], pathname: string): number =>
+  Math.max(
+    0,
+    branches.findIndex(
+      (branch) => pathname === branch.path || pathname.startsWith(`${branch.path}/`),
+    ),
+  );
+
+interface Props {
+  readonly branches: readonly Branch[];
+  readonly Dashboard: ComponentType<{ shell: NavigationShell; children: React.ReactNode }>;
+}
+
+/**
+ * The tab shell: every branch page stays mounted once shown (hidden, with its scroll and
+ * state), and detail routes are drawn above the whole dashboard.
+ */
+export function TabShell({ branches, Dashboard }: Props) {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const outlet = useOutlet();
+  // Branch roots render nothing of their own; any other matched route is a detail screen.
+  const detail = branches.some((branch) => branch.path === location.pathname) ? null : outlet;
+  const currentIndex = branchIndexOf(branches, location.pathname);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  if (!visited.has(currentIndex)) setVisited(new Set(visited).add(currentIndex));
+
+  const shell: NavigationShell = {
+    currentIndex,
+    goBranch: (index) => {
+      const branch = branches[index];
+      // Detail screens cover the dashboard, so a branch's last location is always its root.
+      if (branch) void navigate(branch.path, { replace: true });
+    },
+  };
+
+  return (
+    <>
+      <div className={styles.dashboard} inert={detail !== null}>
+        <Dashboard shell={shell}>
+          {branches.map(({ path, Page }, index) =>
+            visited.has(index) ? (
+              <section
+                key={path}
+                className={styles.page}
+                data-branch={path}
+                inert={index !== currentIndex}
+                aria-hidden={index !== currentIndex}
+                style={{ visibility: index === currentIndex ? "visible" : "hidden" }}
+              >
+                <TabShownContext.Provider value={index === currentIndex && detail === null}>
+                  <Suspense>
+                    <Page />
+                  </Suspense>
+                </TabShownContext.Provider>
+              </section>
+            ) : null,
+          )}
+        </Dashboard>
+      </div>
+      {detail && <div className={styles.detail}>{detail}</div>}
+    </>
+  );
+}

@@ -1,0 +1,48 @@
+import { SettingsStore } from "@/core/platform/settings_store/settings_store";
+
+/**
+ * An in-memory settings store. With `holdWrites`, writes complete only on `flush()`, which
+ * shows that readers never depend on a write having completed.
+ */
+export class MemorySettingsStore extends SettingsStore {
+  readonly values = new Map<string, string | boolean>();
+  private readonly pending: (() => void)[] = [];
+
+  constructor(private readonly options: { holdWrites?: boolean } = {}) {
+    super();
+  }
+
+  getString(key: string): string | null {
+    const value = this.values.get(key);
+    return typeof value === "string" ? value : null;
+  }
+
+  getBool(key: string): boolean | null {
+    const value = this.values.get(key);
+    return typeof value === "boolean" ? value : null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return this.completion();
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    this.values.set(key, value);
+    return this.completion();
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.completion();
+  }
+
+  flush(): void {
+    for (const complete of this.pending.splice(0)) complete();
+  }
+
+  private completion(): Promise<void> {
+    if (!this.options.holdWrites) return Promise.resolve();
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+}

@@ -1,0 +1,41 @@
+import { useEffect, useState } from "react";
+import { ImageCache } from "@/core/platform/image_cache/image_cache";
+import { sl } from "@/core/utils/locator";
+import styles from "./cached_image.module.css";
+
+interface Props {
+  readonly url: string;
+  readonly alt: string;
+  readonly className?: string;
+}
+
+/**
+ * A network image through the device cache. Nothing shows while it downloads or when it
+ * cannot be shown; once ready it fades in over 500 ms.
+ */
+export function CachedImage({ url, alt, className }: Props) {
+  const [source, setSource] = useState<{ url: string; src: string } | null>(null);
+  const [shown, setShown] = useState<string | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    sl.get(ImageCache)
+      .load(url)
+      .then((src) => current && setSource({ url, src }))
+      .catch(() => current && setSource(null));
+    return () => {
+      current = false;
+    };
+  }, [url]);
+
+  if (source?.url !== url) return null;
+  return (
+    <img
+      className={`${styles.image} ${shown === source.src ? styles.shown : ""} ${className ?? ""}`}
+      src={source.src}
+      alt={alt}
+      onLoad={() => setShown(source.src)}
+      onError={() => setSource(null)}
+    />
+  );
+}

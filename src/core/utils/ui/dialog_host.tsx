@@ -1,0 +1,71 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import styles from "./dialog_host.module.css";
+
+type Render = (close: () => void) => ReactNode;
+
+interface OpenDialog {
+  readonly id: number;
+  readonly render: Render;
+  readonly resolve: () => void;
+}
+
+let dialogs: readonly OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setDialogs(next: readonly OpenDialog[]): void {
+  dialogs = next;
+  for (const listener of listeners) listener();
+}
+
+/** Opens a modal dialog above everything; resolves when it closes. */
+export function showDialog(render: Render): Promise<void> {
+  return new Promise((resolve) => {
+    setDialogs([...dialogs, { id: nextId++, render, resolve }]);
+  });
+}
+
+function closeDialog(id: number): void {
+  const closing = dialogs.find((dialog) => dialog.id === id);
+  if (!closing) return;
+  setDialogs(dialogs.filter((dialog) => dialog !== closing));
+  closing.resolve();
+}
+
+/** Where dialogs are drawn; the root places it once. */
+export function DialogHost() {
+  const open = useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => dialogs,
+  );
+  return open.map((dialog) => (
+    <ModalDialog key={dialog.id} onClose={() => closeDialog(dialog.id)}>
+      {dialog.render(() => closeDialog(dialog.id))}
+    </ModalDialog>
+  ));
+}
+
+/** A native modal dialog: focus stays inside; Escape, back and a tap outside close it. */
+function ModalDialog({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+  const ref = useRef<HTMLDialogElement>(null);
+  useEffect(() => {
+    const dialog = ref.current;
+    if (dialog && !dialog.open) dialog.showModal();
+  }, []);
+  return (
+    <dialog
+      ref={ref}
+      className={styles.dialog}
+      onClose={onClose}
+      onClick={(event) => {
+        // A click on the dialog element itself is a click on its backdrop.
+        if (event.target === event.currentTarget) event.currentTarget.close();
+      }}
+    >
+      <div className={styles.surface}>{children}</div>
+    </dialog>
+  );
+}

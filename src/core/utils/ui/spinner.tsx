@@ -1,0 +1,12 @@
+import styles from "./spinner.module.css";
+
+/** The circular progress indicator, in the accent red. */
+export function Spinner({ label = "Loading", size = 36 }: { label?: string; size?: number }) {
+  return (
+    <span className={styles.wrap} role="progressbar" aria-label={label}>
+      <svg className={styles.spinner} width={size} height={size} viewBox="0 0 48 48">
+        <circle cx="24" cy="24" r="20" />
+      </svg>
+    </span>
+  );
+}

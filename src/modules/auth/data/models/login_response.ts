@@ -1,0 +1,24 @@
+import type { z } from "zod";
+import { envelopeSchema } from "@/core/api/envelope";
+import {
+  loginDataResponseSchema,
+  loginDataResponseToJson,
+} from "@/modules/auth/domain/entities/login_data_response";
+
+/** The login envelope; "data" is null when absent or null. */
+export const loginResponseSchema = envelopeSchema(
+  loginDataResponseSchema.nullish().transform((data) => data ?? null),
+);
+
+export type LoginResponse = Readonly<z.output<typeof loginResponseSchema>>;
+
+export type LoginResponseJson = z.input<typeof loginResponseSchema>;
+
+export function loginResponseToJson(response: LoginResponse): LoginResponseJson {
+  return {
+    message: response.message,
+    error: response.error,
+    status: response.status,
+    data: response.data === null ? null : loginDataResponseToJson(response.data),
+  };
+}

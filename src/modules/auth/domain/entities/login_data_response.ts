@@ -1,0 +1,14 @@
+import { z } from "zod";
+
+/** The token pair of a successful login: {"access_token", "refresh_token"}. */
+export const loginDataResponseSchema = z
+  .object({ access_token: z.string(), refresh_token: z.string() })
+  .transform((json) => ({ accessToken: json.access_token, refreshToken: json.refresh_token }));
+
+export type LoginDataResponse = Readonly<z.output<typeof loginDataResponseSchema>>;
+
+export type LoginDataResponseJson = z.input<typeof loginDataResponseSchema>;
+
+export function loginDataResponseToJson(data: LoginDataResponse): LoginDataResponseJson {
+  return { access_token: data.accessToken, refresh_token: data.refreshToken };
+}

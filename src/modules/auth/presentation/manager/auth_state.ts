@@ -1,0 +1,65 @@
+export type AuthInitialState = { readonly type: "initial" };
+
+export type LoginLoadingState = { readonly type: "loginLoading" };
+
+export type LoginSuccessState = {
+  readonly type: "loginSuccess";
+  readonly confirmationId: string;
+  /** When the access token expires. */
+  readonly exp: Date;
+};
+
+export type LoginErrorState = {
+  readonly type: "loginError";
+  readonly messageTitle: string;
+  readonly messageDesc: string;
+};
+
+export type GetRememberedConfirmationIdLoadingState = {
+  readonly type: "getRememberedConfirmationIdLoading";
+};
+
+export type GetRememberedConfirmationIdSuccessState = {
+  readonly type: "getRememberedConfirmationIdSuccess";
+  readonly confirmationId: string;
+};
+
+export type LogoutLoadingState = { readonly type: "logoutLoading" };
+
+export type LogoutSuccessState = { readonly type: "logoutSuccess" };
+
+export type AuthState =
+  | AuthInitialState
+  | LoginLoadingState
+  | LoginSuccessState
+  | LoginErrorState
+  | GetRememberedConfirmationIdLoadingState
+  | GetRememberedConfirmationIdSuccessState
+  | LogoutLoadingState
+  | LogoutSuccessState;
+
+export const AuthState = {
+  initial: (): AuthInitialState => ({ type: "initial" }),
+  loginLoading: (): LoginLoadingState => ({ type: "loginLoading" }),
+  loginSuccess: (confirmationId: string, exp: Date): LoginSuccessState => ({
+    type: "loginSuccess",
+    confirmationId,
+    exp,
+  }),
+  loginError: (messageTitle: string, messageDesc: string): LoginErrorState => ({
+    type: "loginError",
+    messageTitle,
+    messageDesc,
+  }),
+  getRememberedConfirmationIdLoading: (): GetRememberedConfirmationIdLoadingState => ({
+    type: "getRememberedConfirmationIdLoading",
+  }),
+  getRememberedConfirmationIdSuccess: (
+    confirmationId: string,
+  ): GetRememberedConfirmationIdSuccessState => ({
+    type: "getRememberedConfirmationIdSuccess",
+    confirmationId,
+  }),
+  logoutLoading: (): LogoutLoadingState => ({ type: "logoutLoading" }),
+  logoutSuccess: (): LogoutSuccessState => ({ type: "logoutSuccess" }),
+};

@@ -1,0 +1,5 @@
+export type QrEvent = { readonly type: "getMyQrCode"; readonly confirmationId: string };
+
+export const QrEvent = {
+  getMyQrCode: (confirmationId: string): QrEvent => ({ type: "getMyQrCode", confirmationId }),
+};

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { ModulesConfig } from "@/core/injection/modules_config";
+import { sl } from "@/core/utils/locator";
+import { SecureStorage } from "@/core/utils/secure_storage";
+import { SharedPrefs } from "@/core/utils/shared_prefs";
+import { QrBloc } from "./presentation/manager/qr_bloc";
+import { QrEvent } from "./presentation/manager/qr_event";
+import { QrModule } from "./qr_module";
+import { localQrBackend } from "./testing/local_qr_backend";
+
+const backend = localQrBackend();
+
+afterEach(() => sl.reset());
+
+describe("QrModule", () => {
+  it("hands out one QrBloc, wired to the API through the registered stores", async () => {
+    const prefs = await backend().prefs();
+    const storage = await backend().signedIn(240001);
+    sl.registerLazySingleton(SharedPrefs, () => prefs);
+    sl.registerLazySingleton(SecureStorage, () => storage);
+    const config = ModulesConfig.instance;
+
+    await new QrModule().init(config);
+
+    const scopes = config.holderScopes.filter((scope) => scope.type === QrBloc);
+    expect(scopes).toHaveLength(1);
+    const bloc = sl.get(QrBloc);
+    expect(scopes[0]?.create()).toBe(bloc);
+
+    bloc.add(QrEvent.getMyQrCode("240001"));
+    await expect
+      .poll(() => bloc.state, { timeout: 3000 })
+      .toEqual({ type: "getMyQrCodeSuccess", qrImageUrl: expect.stringMatching(/^http/) });
+  });
+});

@@ -1,0 +1,28 @@
+import type { ModuleInterface } from "@/core/injection/module_interface";
+import type { ModulesConfig } from "@/core/injection/modules_config";
+import { holderScope } from "@/core/state/holder_scope";
+import { sl } from "@/core/utils/locator";
+import { log } from "@/core/utils/log";
+import { SecureStorage } from "@/core/utils/secure_storage";
+import { SharedPrefs } from "@/core/utils/shared_prefs";
+import { QrApiService } from "./data/data_sources/qr_api_service";
+import { QrRemoteDataSource } from "./data/data_sources/qr_remote_data_source";
+import { QrRepositoryImpl } from "./data/repositories/qr_repository_impl";
+import { QrRepository } from "./domain/repositories/qr_repository";
+import { GetQrCodeUseCase } from "./domain/use_cases/get_qr_code_use_case";
+import { QrBloc } from "./presentation/manager/qr_bloc";
+
+export class QrModule implements ModuleInterface {
+  async init(config: ModulesConfig): Promise<void> {
+    log.info("QrModule init");
+    sl.registerLazySingleton(QrApiService, () => QrApiService.create(sl.get(SharedPrefs)));
+    sl.registerLazySingleton(
+      QrRemoteDataSource,
+      () => new QrRemoteDataSource(sl.get(QrApiService), sl.get(SecureStorage)),
+    );
+    sl.registerLazySingleton(QrRepository, () => new QrRepositoryImpl(sl.get(QrRemoteDataSource)));
+    sl.registerLazySingleton(GetQrCodeUseCase, () => new GetQrCodeUseCase(sl.get(QrRepository)));
+    sl.registerLazySingleton(QrBloc, () => new QrBloc(sl.get(GetQrCodeUseCase)));
+    config.addProviders([holderScope(QrBloc, () => sl.get(QrBloc))]);
+  }
+}

@@ -1,0 +1,17 @@
+import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
+import { useAppNavigation } from "@/core/router/navigation";
+import { Icon } from "@/core/utils/ui/icon";
+import styles from "./custom_white_back_app_bar.module.css";
+
+/** The dark title bar of pushed screens, with a back arrow. */
+export function CustomWhiteBackAppBar({ title }: { title: string }) {
+  const { pop } = useAppNavigation();
+  return (
+    <header className={styles.bar}>
+      <button type="button" className={styles.back} aria-label="Back" onClick={pop}>
+        <Icon svg={arrowBack} />
+      </button>
+      <h1 className={styles.title}>{title}</h1>
+    </header>
+  );
+}

@@ -1,0 +1,101 @@
+import calendarMonth from "@material-symbols/svg-400/outlined/calendar_month.svg?raw";
+import group from "@material-symbols/svg-400/outlined/group.svg?raw";
+import home from "@material-symbols/svg-400/outlined/home.svg?raw";
+import liveTv from "@material-symbols/svg-400/outlined/live_tv.svg?raw";
+import menu from "@material-symbols/svg-400/outlined/menu.svg?raw";
+import qrCode2 from "@material-symbols/svg-400/outlined/qr_code_2.svg?raw";
+import { useEffect, useRef, type ReactNode } from "react";
+import { useAppNavigation } from "@/core/router/navigation";
+import type { NavigationShell } from "@/core/router/tab_shell";
+import { useBloc } from "@/core/state/holder_scope";
+import { Icon } from "@/core/utils/ui/icon";
+import { HomeCubit } from "@/modules/home/presentation/manager/home_cubit";
+import { BannerScreenWidget } from "../components/banner_screen_widget";
+import styles from "./dashboard_screen.module.css";
+
+const TABS = [
+  { label: "Home", icon: home },
+  { label: "Schedule", icon: calendarMonth },
+  { label: "My QR", icon: qrCode2 },
+  { label: "Speakers", icon: group },
+  { label: "VOD", icon: liveTv },
+] as const;
+
+const RAISED = 2;
+
+/** The signed-in frame: top bar, the current tab's page, and the bottom navigation. */
+export function DashboardScreen({
+  shell,
+  children,
+}: {
+  shell: NavigationShell;
+  children: ReactNode;
+}) {
+  const { push } = useAppNavigation();
+  const homeCubit = useBloc(HomeCubit);
+  const { currentIndex } = shell;
+
+  // The countdown runs only while the home tab is shown; the home page starts it the first time.
+  const previous = useRef(currentIndex);
+  useEffect(() => {
+    if (previous.current === currentIndex) return;
+    previous.current = currentIndex;
+    if (currentIndex === 0) homeCubit.startCountDown();
+    else homeCubit.pauseCountDown();
+  }, [currentIndex, homeCubit]);
+
+  const select = (index: number) =>
+    shell.goBranch(index, { initialLocation: index === currentIndex });
+
+  return (
+    <div
+      className={styles.safeArea}
+      onClick={(event) => {
+        // A tap that no control takes closes the keyboard.
+        const target = event.target as HTMLElement;
+        if (!target.closest("input, textarea, button, a, [role=button], label")) {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+        }
+      }}
+    >
+      <BannerScreenWidget>
+        <div className={styles.page}>
+          <header className={styles.topBar}>
+            <img className={styles.logo} src="/assets/logo/logo.png" alt="Velmora 2024" />
+            <button
+              type="button"
+              className={styles.menu}
+              aria-label="Profile"
+              onClick={() => push("/profile")}
+            >
+              <Icon svg={menu} />
+            </button>
+          </header>
+          <div className={styles.tabArea}>
+            <main className={styles.pages}>{children}</main>
+            <nav className={styles.bottomNav} aria-label="Sections">
+              {TABS.map((tab, index) => {
+                const selected = index === currentIndex;
+                return (
+                  <button
+                    key={tab.label}
+                    type="button"
+                    className={`${styles.item} ${index === RAISED ? styles.raised : ""}`}
+                    aria-current={selected ? "page" : undefined}
+                    data-selected={selected}
+                    onClick={() => select(index)}
+                  >
+                    <span className={styles.icon}>
+                      <Icon svg={tab.icon} size={index === RAISED ? 30 : 24} />
+                    </span>
+                    <span className={styles.label}>{tab.label}</span>
+                  </button>
+                );
+              })}
+            </nav>
+          </div>
+        </div>
+      </BannerScreenWidget>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+  version: string;
+};
+
+// A browser build has no installed package to ask, so it carries the version it was built from.
+// VELMORA_VERSION lets a build stand in for another release (a production build of a "-dev" tree).
+const version = process.env.VELMORA_VERSION ?? pkg.version;
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+    __DEBUG_BUILD__: JSON.stringify(mode === "development" || version.includes("dev")),
+  },
+  server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  build: { target: "es2022", sourcemap: true },
+  test: {
+    include: ["src/**/*.test.{ts,tsx}", "local_backend/**/*.test.ts"],
+    environment: "node",
+  },
+}));
