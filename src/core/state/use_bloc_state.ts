@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { StateHolder } from "./state_holder";
 
 export type StateCondition<S> = (previous: S, current: S) => boolean;
@@ -61,7 +61,8 @@ export function useBlocListener<S>(
     latest.current = { listener, listenWhen };
   });
 
-  useEffect(() => {
+  // A layout effect: it runs before any passive effect of the same render can add an event.
+  useLayoutEffect(() => {
     let previous = holder.state;
     return holder.subscribe(() => {
       const next = holder.state;

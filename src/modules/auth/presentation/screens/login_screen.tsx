@@ -32,11 +32,6 @@ export function LoginScreen() {
   const [error, setError] = useState<string | null>(null);
   const fieldId = useId();
 
-  useEffect(() => {
-    log.info(`rememberMe: ${sl.get(SharedPrefs).getRememberMe() ?? false}`);
-    bloc.add(AuthEvent.getRememberedConfirmationId());
-  }, [bloc]);
-
   useBlocListener(
     bloc,
     (current) => {
@@ -48,6 +43,12 @@ export function LoginScreen() {
     },
     listensTo,
   );
+
+  // After the listener, which must already listen when the remembered ID arrives.
+  useEffect(() => {
+    log.info(`rememberMe: ${sl.get(SharedPrefs).getRememberMe() ?? false}`);
+    bloc.add(AuthEvent.getRememberedConfirmationId());
+  }, [bloc]);
 
   const onLoginPressed = (event?: FormEvent) => {
     event?.preventDefault();

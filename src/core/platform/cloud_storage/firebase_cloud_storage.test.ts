@@ -1,0 +1,88 @@
+import { deleteApp, initializeApp, type FirebaseApp } from "firebase/app";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { startBackend } from "../../../../local_backend/src/start_backend";
+import { FirebaseCloudStorage } from "./firebase_cloud_storage";
+import { StorageServiceError } from "./storage_service_error";
+
+const bucket = "velmora-test.appspot.com";
+const objectName = "schedules_and_workshops.json";
+const objectPath = `/v0/b/${bucket}/o/${objectName}`;
+
+let backend: Awaited<ReturnType<typeof startBackend>>;
+let app: FirebaseApp;
+let served: Uint8Array;
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0, admin: true });
+  app = initializeApp({
+    apiKey: "test",
+    appId: "test",
+    projectId: "velmora-test",
+    storageBucket: bucket,
+  });
+  served = new Uint8Array(
+    await (await fetch(`${backend.url}${objectPath}?alt=media`)).arrayBuffer(),
+  );
+});
+
+afterAll(async () => {
+  await deleteApp(app);
+  await backend.close();
+});
+
+afterEach(async () => {
+  await fetch(`${backend.url}/__admin/faults`, { method: "DELETE" });
+});
+
+function storage(): FirebaseCloudStorage {
+  return new FirebaseCloudStorage({
+    emulator: { host: "127.0.0.1", port: backend.port },
+    maxRetryMs: 300,
+  });
+}
+
+async function fault(status: number, body = ""): Promise<void> {
+  const response = await fetch(`${backend.url}/__admin/faults`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ path: objectPath, status, body }),
+  });
+  expect(response.ok).toBe(true);
+}
+
+async function failure(read: Promise<unknown>): Promise<StorageServiceError> {
+  const error = await read.then(
+    () => null,
+    (caught: unknown) => caught,
+  );
+  expect(error).toBeInstanceOf(StorageServiceError);
+  return error as StorageServiceError;
+}
+
+describe("FirebaseCloudStorage", () => {
+  it("reads the whole object, also when it is exactly as large as allowed", async () => {
+    expect(await storage().getBytes(objectName, 10_485_760)).toEqual(served);
+    expect(await storage().getBytes(objectName, served.byteLength)).toEqual(served);
+  });
+
+  it("refuses an object one byte over the limit instead of cutting it", async () => {
+    const error = await failure(storage().getBytes(objectName, served.byteLength - 1));
+    expect(error.kind).toBe("overLimit");
+  });
+
+  it("reports a missing object as notFound", async () => {
+    expect((await failure(storage().getBytes("missing.json", 1024))).kind).toBe("notFound");
+  });
+
+  it.each([
+    [404, "notFound"],
+    [401, "refused"],
+    [403, "refused"],
+    [500, "retriesExhausted"],
+    [503, "retriesExhausted"],
+    [400, "other"],
+  ])("reports an answer of HTTP %i as %s", async (status, kind) => {
+    await fault(status, JSON.stringify({ error: { code: status, message: "fault" } }));
+    expect((await failure(storage().getBytes(objectName, 10_485_760))).kind).toBe(kind);
+  });
+});
