@@ -24,5 +24,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "local_backend/**/*.test.ts"],
     environment: "node",
+    // Debug builds log a lot; show it only for the tests that fail.
+    silent: "passed-only",
   },
 }));

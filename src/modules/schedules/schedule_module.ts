@@ -1,10 +1,38 @@
 import type { ModuleInterface } from "@/core/injection/module_interface";
 import type { ModulesConfig } from "@/core/injection/modules_config";
+import { CloudStorage } from "@/core/platform/cloud_storage/cloud_storage";
+import { FirebaseCloudStorage } from "@/core/platform/cloud_storage/firebase_cloud_storage";
+import { holderScope } from "@/core/state/holder_scope";
+import { sl } from "@/core/utils/locator";
 import { log } from "@/core/utils/log";
+import { ProgrammeRemoteDataSource } from "@/modules/schedules/data/data_sources/programme_remote_data_source";
+import { ProgrammeRepositoryImpl } from "@/modules/schedules/data/repositories/programme_repository_impl";
+import { ProgrammeRepository } from "@/modules/schedules/domain/repositories/programme_repository";
+import { FavoriteBloc } from "@/modules/schedules/presentation/manager/favorite_bloc";
+import { ScheduleBloc } from "@/modules/schedules/presentation/manager/schedule_bloc";
 
 export class ScheduleModule implements ModuleInterface {
+  /** Tests hand in a storage client pointed at their own backend. */
+  constructor(
+    private readonly openCloudStorage: () => CloudStorage = FirebaseCloudStorage.forThisBuild,
+  ) {}
+
   async init(config: ModulesConfig): Promise<void> {
     log.info("ScheduleModule init");
-    config.addProviders([]);
+    sl.registerLazySingleton(CloudStorage, this.openCloudStorage);
+    sl.registerLazySingleton(
+      ProgrammeRemoteDataSource,
+      () => new ProgrammeRemoteDataSource(sl.get(CloudStorage)),
+    );
+    sl.registerLazySingleton(
+      ProgrammeRepository,
+      () => new ProgrammeRepositoryImpl(sl.get(ProgrammeRemoteDataSource)),
+    );
+    sl.registerLazySingleton(ScheduleBloc, () => new ScheduleBloc(sl.get(ProgrammeRepository)));
+    sl.registerLazySingleton(FavoriteBloc, () => new FavoriteBloc());
+    config.addProviders([
+      holderScope(ScheduleBloc, () => sl.get(ScheduleBloc)),
+      holderScope(FavoriteBloc, () => sl.get(FavoriteBloc)),
+    ]);
   }
 }

@@ -1,10 +1,44 @@
 import type { ModuleInterface } from "@/core/injection/module_interface";
 import type { ModulesConfig } from "@/core/injection/modules_config";
+import { holderScope } from "@/core/state/holder_scope";
+import { sl } from "@/core/utils/locator";
 import { log } from "@/core/utils/log";
+import { SecureStorage } from "@/core/utils/secure_storage";
+import { SharedPrefs } from "@/core/utils/shared_prefs";
+import { SpeakerApiService } from "./data/data_sources/speaker_api_service";
+import { SpeakerRemoteDataSource } from "./data/data_sources/speaker_remote_data_source";
+import { SpeakerRepositoryImpl } from "./data/repositories/speaker_repository_impl";
+import { SpeakerRepository } from "./domain/repositories/speaker_repository";
+import { GetSpeakerDetailUseCase } from "./domain/use_cases/get_speaker_detail_use_case";
+import { GetSpeakersUseCase } from "./domain/use_cases/get_speakers_use_case";
+import { SpeakerBloc } from "./presentation/manager/speaker_bloc";
 
 export class SpeakerModule implements ModuleInterface {
   async init(config: ModulesConfig): Promise<void> {
     log.info("SpeakerModule init");
-    config.addProviders([]);
+    sl.registerLazySingleton(SpeakerApiService, () =>
+      SpeakerApiService.create(sl.get(SharedPrefs)),
+    );
+    sl.registerLazySingleton(
+      SpeakerRemoteDataSource,
+      () => new SpeakerRemoteDataSource(sl.get(SpeakerApiService), sl.get(SecureStorage)),
+    );
+    sl.registerLazySingleton(
+      SpeakerRepository,
+      () => new SpeakerRepositoryImpl(sl.get(SpeakerRemoteDataSource)),
+    );
+    sl.registerLazySingleton(
+      GetSpeakersUseCase,
+      () => new GetSpeakersUseCase(sl.get(SpeakerRepository)),
+    );
+    sl.registerLazySingleton(
+      GetSpeakerDetailUseCase,
+      () => new GetSpeakerDetailUseCase(sl.get(SpeakerRepository)),
+    );
+    sl.registerLazySingleton(
+      SpeakerBloc,
+      () => new SpeakerBloc(sl.get(GetSpeakersUseCase), sl.get(GetSpeakerDetailUseCase)),
+    );
+    config.addProviders([holderScope(SpeakerBloc, () => sl.get(SpeakerBloc))]);
   }
 }

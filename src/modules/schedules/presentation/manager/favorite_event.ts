@@ -1,0 +1,17 @@
+/** `id` is a session's `id`, or a workshop's `code` when `isWorkshop`. */
+export type FavoriteEvent =
+  | { readonly type: "addToFavorite"; readonly id: string; readonly isWorkshop: boolean }
+  | { readonly type: "removeFromFavorite"; readonly id: string; readonly isWorkshop: boolean };
+
+export const FavoriteEvent = {
+  addToFavorite: (id: string, isWorkshop = false): FavoriteEvent => ({
+    type: "addToFavorite",
+    id,
+    isWorkshop,
+  }),
+  removeFromFavorite: (id: string, isWorkshop = false): FavoriteEvent => ({
+    type: "removeFromFavorite",
+    id,
+    isWorkshop,
+  }),
+};

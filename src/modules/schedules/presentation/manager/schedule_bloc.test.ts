@@ -1,0 +1,219 @@
+import { readFile } from "node:fs/promises";
+import path from "node:path";
+import { deleteApp, initializeApp, type FirebaseApp } from "firebase/app";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { shippedDataDir } from "../../../../../local_backend/src/backend_options";
+import { testBackend } from "../../../../../local_backend/src/testing/test_backend";
+import { ModulesConfig } from "@/core/injection/modules_config";
+import { FirebaseCloudStorage } from "@/core/platform/cloud_storage/firebase_cloud_storage";
+import { StorageServiceError } from "@/core/platform/cloud_storage/storage_service_error";
+import { sl } from "@/core/utils/locator";
+import { ScheduleModule } from "@/modules/schedules/schedule_module";
+import { ScheduleBloc } from "./schedule_bloc";
+import { ScheduleEvent } from "./schedule_event";
+import { ScheduleState } from "./schedule_state";
+
+const bucket = "velmora-test.appspot.com";
+const objectPath = `/v0/b/${bucket}/o/schedules_and_workshops.json`;
+const limit = 10 * 1024 * 1024;
+
+const backend = testBackend({ admin: true });
+let app: FirebaseApp;
+let shipped: {
+  schedules: { id: string }[];
+  workshops: { code: string; category: string; venue: string }[];
+};
+
+beforeAll(async () => {
+  app = initializeApp({
+    apiKey: "test",
+    appId: "test",
+    projectId: "velmora-test",
+    storageBucket: bucket,
+  });
+  shipped = JSON.parse(
+    await readFile(path.join(shippedDataDir, "schedules_and_workshops.json"), "utf8"),
+  );
+});
+
+afterAll(() => deleteApp(app));
+
+beforeEach(async () => {
+  const storage = () =>
+    new FirebaseCloudStorage({
+      emulator: { host: "127.0.0.1", port: backend().port },
+      maxRetryMs: 300,
+    });
+  await new ScheduleModule(storage).init(ModulesConfig.instance);
+});
+
+afterEach(async () => {
+  sl.reset();
+  vi.unstubAllGlobals();
+  await fetch(`${backend().url}/__admin/faults`, { method: "DELETE" });
+});
+
+type Fault = {
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  times?: number;
+};
+
+async function fault(given: Fault): Promise<void> {
+  const response = await fetch(`${backend().url}/__admin/faults`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ path: objectPath, times: 1, ...given }),
+  });
+  expect(response.ok).toBe(true);
+}
+
+function published(bloc: ScheduleBloc): ScheduleState[] {
+  const states: ScheduleState[] = [];
+  bloc.subscribe(() => states.push(bloc.state));
+  return states;
+}
+
+async function fetched(bloc: ScheduleBloc): Promise<ScheduleState[]> {
+  const states = published(bloc);
+  bloc.add(ScheduleEvent.getSchedules());
+  await vi.waitFor(() => expect(states).toHaveLength(3), { timeout: 5_000 });
+  return states;
+}
+
+const emptyLoaded = {
+  getSchedulesState: "loaded",
+  schedules: [],
+  workshops: [],
+  categories: [],
+  speakers: [],
+  venues: [],
+};
+
+describe("ScheduleBloc fetch", () => {
+  it("publishes loading, then the sessions, then the workshops with their filter values", async () => {
+    const [loading, sessions, workshops] = await fetched(sl.get(ScheduleBloc));
+
+    expect(loading).toMatchObject({ getSchedulesState: "loading", schedules: [], workshops: [] });
+    expect(sessions?.getSchedulesState).toBe("loaded");
+    expect(sessions?.schedules.map((s) => s.id)).toEqual(shipped.schedules.map((s) => s.id));
+    expect(sessions?.schedules[0]?.date).toEqual(new Date(2024, 6, 3, 9));
+    expect(sessions?.workshops).toEqual([]);
+    expect(workshops?.schedules).toBe(sessions?.schedules);
+    expect(workshops?.workshops.map((w) => w.code)).toEqual(shipped.workshops.map((w) => w.code));
+    expect(workshops?.categories).toEqual([...new Set(shipped.workshops.map((w) => w.category))]);
+    expect(workshops?.venues).toEqual([...new Set(shipped.workshops.map((w) => w.venue))]);
+  });
+
+  it("accepts a document of exactly the size limit", async () => {
+    const document = '{"schedules": [], "workshops": []}';
+    await fault({
+      status: 200,
+      body: document.padEnd(limit, " "),
+      contentType: "application/json",
+    });
+    const bloc = sl.get(ScheduleBloc);
+    const states = published(bloc);
+    bloc.add(ScheduleEvent.getSchedules());
+    await vi.waitFor(() => expect(bloc.state.getSchedulesState).toBe("loaded"));
+    // No workshops: the last step changes nothing, so nothing more is published.
+    expect(states).toEqual([
+      { ...ScheduleState.initial(), getSchedulesState: "loading" },
+      { ...ScheduleState.initial(), getSchedulesState: "loaded" },
+    ]);
+  });
+
+  it.each<[string, Fault]>([
+    ["a missing object", { status: 404 }],
+    ["refused access", { status: 403 }],
+    ["a server that keeps failing", { status: 503, times: 100 }],
+    ["an object over the size limit", { status: 200, body: " ".repeat(limit + 1) }],
+  ])("ends loaded and empty after %s, replacing the programme shown", async (_case, given) => {
+    const bloc = sl.get(ScheduleBloc);
+    await fetched(bloc);
+    await fault(given);
+
+    const [loading, sessions, workshops] = await fetched(bloc);
+
+    expect(loading?.getSchedulesState).toBe("loading");
+    expect(loading?.schedules).toHaveLength(shipped.schedules.length);
+    expect(sessions).toMatchObject({ getSchedulesState: "loaded", schedules: [] });
+    expect(workshops).toMatchObject(emptyLoaded);
+  });
+
+  it.each([
+    ["text that is not JSON", "{not json"],
+    ["a document without workshops", '{"schedules": []}'],
+    ["schedules that are not a list", '{"schedules": {}, "workshops": []}'],
+    ["a session that does not decode", '{"schedules": [{"id": "1"}], "workshops": []}'],
+    [
+      "a workshop without speakers",
+      JSON.stringify({
+        schedules: [],
+        workshops: [
+          {
+            topics: "T",
+            start_time: "10:00",
+            end_time: "11:00",
+            date: "2024-07-04",
+            session_id: "1",
+            category: "C",
+            code: "W",
+            venue: "V",
+          },
+        ],
+      }),
+    ],
+    ["an empty object", ""],
+  ])("stays loading on %s and reports the error as uncaught", async (_case, body) => {
+    const reportError = vi.fn();
+    vi.stubGlobal("reportError", reportError);
+    await fault({ status: 200, body, contentType: "application/json" });
+    const bloc = sl.get(ScheduleBloc);
+    const states = published(bloc);
+
+    bloc.add(ScheduleEvent.getSchedules());
+
+    await vi.waitFor(() => expect(reportError).toHaveBeenCalledOnce());
+    expect(reportError.mock.calls[0]?.[0]).not.toBeInstanceOf(StorageServiceError);
+    expect(states.map((s) => s.getSchedulesState)).toEqual(["loading"]);
+  });
+});
+
+describe("ScheduleBloc filter", () => {
+  it("keeps a filter chosen while a fetch is under way", async () => {
+    await fault({ delayMs: 300 });
+    const bloc = sl.get(ScheduleBloc);
+    const states = published(bloc);
+
+    bloc.add(ScheduleEvent.getSchedules());
+    await vi.waitFor(() => expect(bloc.state.getSchedulesState).toBe("loading"));
+    bloc.add(ScheduleEvent.updateFilter(["Design"], [], ["Nowhere"]));
+    await vi.waitFor(() => expect(bloc.state.workshops).toHaveLength(shipped.workshops.length));
+
+    const filters = { categories: ["Design"], speakers: [], venues: ["Nowhere"] };
+    expect(states.map((s) => [s.getSchedulesState, s.filters])).toEqual([
+      ["loading", { categories: [], speakers: [], venues: [] }],
+      ["loading", filters],
+      ["loaded", filters],
+      ["loaded", filters],
+    ]);
+  });
+
+  it("stores a selection as given and clears it, publishing nothing for an empty clear", () => {
+    const bloc = sl.get(ScheduleBloc);
+    const states = published(bloc);
+
+    bloc.add(ScheduleEvent.updateFilter(["AI", "AI"], ["Nobody"], []));
+    bloc.add(ScheduleEvent.clearFilter());
+    bloc.add(ScheduleEvent.clearFilter());
+
+    expect(states.map((s) => s.filters)).toEqual([
+      { categories: ["AI", "AI"], speakers: ["Nobody"], venues: [] },
+      { categories: [], speakers: [], venues: [] },
+    ]);
+    expect(states.every((s) => s.getSchedulesState === "none")).toBe(true);
+  });
+});

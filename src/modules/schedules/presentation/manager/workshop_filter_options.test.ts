@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
+import { workshopFilterOptions } from "./workshop_filter_options";
+
+function workshop(category: string, venue: string, speakers: string[]): Workshop {
+  return {
+    topics: "Topics",
+    startTime: "10:00",
+    endTime: "11:00",
+    date: { instant: new Date(2024, 6, 3), isUtc: false },
+    sessionId: "1",
+    category,
+    code: `${category}-${venue}`,
+    venue,
+    speakers: speakers.map((name) => ({ id: null, name })),
+  };
+}
+
+describe("workshopFilterOptions", () => {
+  it("lists each value once, at its first occurrence, comparing texts exactly", () => {
+    const options = workshopFilterOptions([
+      workshop("B", "Room 2", ["Sofia", "Tomasz"]),
+      workshop("A", "Room 1", ["Tomasz"]),
+      workshop("B", "Room 2", ["Ana", "Sofia"]),
+      workshop("ai", "room 1", []),
+      workshop("AI", "Room 1 ", ["sofia"]),
+    ]);
+
+    expect(options).toEqual({
+      categories: ["B", "A", "ai", "AI"],
+      speakers: ["Sofia", "Tomasz", "Ana", "sofia"],
+      venues: ["Room 2", "Room 1", "room 1", "Room 1 "],
+    });
+  });
+
+  it("offers nothing without workshops", () => {
+    expect(workshopFilterOptions([])).toEqual({ categories: [], speakers: [], venues: [] });
+  });
+});

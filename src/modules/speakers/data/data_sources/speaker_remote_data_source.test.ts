@@ -1,0 +1,87 @@
+import { describe, expect, it } from "vitest";
+import type { SecureStorage } from "@/core/utils/secure_storage";
+import {
+  localSpeakerBackend,
+  speakersPath,
+} from "@/modules/speakers/testing/local_speaker_backend";
+import sampleSpeakers from "../../../../../local_backend/data/speakers.json";
+import { SpeakerApiService } from "./speaker_api_service";
+import { SpeakerRemoteDataSource } from "./speaker_remote_data_source";
+
+const backend = localSpeakerBackend();
+
+async function remote(storage?: SecureStorage): Promise<SpeakerRemoteDataSource> {
+  const api = SpeakerApiService.create(await backend().prefs());
+  return new SpeakerRemoteDataSource(api, storage ?? (await backend().signedIn()));
+}
+
+/** A shipped record as the backend sends it: photo paths become URLs on its origin. */
+function served(record: (typeof sampleSpeakers)[number]) {
+  return { ...record, url_image: `${backend().url}${record.url_image}` };
+}
+
+const detailEnvelope = (id: string) =>
+  JSON.stringify({
+    message: "speaker found",
+    error: null,
+    status: 200,
+    data: { id, fullname_name: "Someone Else", social_media: null },
+  });
+
+describe("SpeakerRemoteDataSource", () => {
+  it("decodes the shipped speakers in file order, each record keeping the wire keys and order", async () => {
+    const response = await (await remote()).getSpeakers();
+
+    expect(response).toMatchObject({ message: "speakers found", error: null, status: 200 });
+    expect(response?.data?.map((record) => JSON.stringify(record))).toEqual(
+      sampleSpeakers.map((record) => JSON.stringify(served(record))),
+    );
+  });
+
+  it("decodes one speaker's detail, a null social_media included", async () => {
+    const elliot = sampleSpeakers.find((record) => record.social_media === null);
+    if (elliot?.id == null) throw new Error("the sample has a speaker without profiles");
+
+    const response = await (await remote()).getSpeaker(elliot.id);
+
+    expect(response).toEqual({
+      message: "speaker found",
+      error: null,
+      status: 200,
+      data: served(elliot),
+    });
+  });
+
+  it("returns null for the 401 envelope when no token is stored", async () => {
+    expect(await (await remote(backend().signedOut())).getSpeakers()).toBeNull();
+  });
+
+  it("returns null for the 404 envelope of an unknown id", async () => {
+    expect(await (await remote()).getSpeaker("9999")).toBeNull();
+  });
+
+  it.each([
+    ["abc", `${speakersPath}/abc`],
+    ["a/b", `${speakersPath}/a%2Fb`],
+  ])("requests the id %j as the one path segment %s", async (id, path) => {
+    await backend().fault({ path, status: 200, body: detailEnvelope(id) });
+
+    const response = await (await remote()).getSpeaker(id);
+
+    expect(response?.data.id).toBe(id);
+  });
+
+  // Sent unescaped, each of these would reach the endpoint named, answered here with a speaker.
+  it.each([
+    ["2/../1", `${speakersPath}/1`],
+    ["1?x=2", `${speakersPath}/1`],
+    ["1#x", `${speakersPath}/1`],
+    ["", `${speakersPath}/`],
+    [".", `${speakersPath}/`],
+    ["..", "/api/v1/"],
+  ])("never lets the id %j reach %s", async (id, path) => {
+    await backend().fault({ path, status: 200, body: detailEnvelope("1") });
+
+    expect(await (await remote()).getSpeaker(id)).toBeNull();
+  });
+});

@@ -1,0 +1,44 @@
+import type { ApiResponse } from "@/core/api/api_client";
+import { bearer, decodeObject, guarded, takeJson } from "@/core/api/remote_call";
+import { log } from "@/core/utils/log";
+import type { SecureStorage } from "@/core/utils/secure_storage";
+import {
+  speakerDetailResponseSchema,
+  type SpeakerDetailResponse,
+} from "../models/speaker_detail_response";
+import { speakersResponseSchema, type SpeakersResponse } from "../models/speakers_response";
+import type { SpeakerApiService } from "./speaker_api_service";
+
+/** The JSON to decode. An error envelope never counts as speakers: only a text error body is taken. */
+function answerJson(response: ApiResponse): unknown {
+  log.info(`Response: ${response.status} ${response.request.method} ${response.request.url}`);
+  return takeJson(response, { errorBody: "text" });
+}
+
+export class SpeakerRemoteDataSource {
+  constructor(
+    private readonly api: SpeakerApiService,
+    private readonly secureStorage: SecureStorage,
+  ) {}
+
+  /** The decoded list envelope, or null for any failure. */
+  getSpeakers(): Promise<SpeakersResponse | null> {
+    return guarded(async () => {
+      const response = await this.api.getSpeakers(await this.authorization());
+      return decodeObject(answerJson(response), speakersResponseSchema);
+    });
+  }
+
+  /** The decoded detail envelope, or null for any failure. */
+  getSpeaker(id: string): Promise<SpeakerDetailResponse | null> {
+    return guarded(async () => {
+      const response = await this.api.getSpeakerDetail(id, await this.authorization());
+      return decodeObject(answerJson(response), speakerDetailResponseSchema);
+    });
+  }
+
+  // Read on every call: the token changes with each sign-in.
+  private async authorization(): Promise<string> {
+    return bearer(await this.secureStorage.getToken());
+  }
+}

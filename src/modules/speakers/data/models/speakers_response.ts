@@ -1,0 +1,17 @@
+import { z } from "zod";
+import { envelopeSchema } from "@/core/api/envelope";
+import { speakersDataResponseSchema, type SpeakersDataResponse } from "./speakers_data_response";
+
+/** The list endpoint's envelope; one record that does not decode fails the whole list. */
+export const speakersResponseSchema = envelopeSchema(
+  z
+    .array(speakersDataResponseSchema)
+    .nullish()
+    .transform((data) => data ?? null),
+);
+
+export type SpeakersResponse = Readonly<
+  Omit<z.output<typeof speakersResponseSchema>, "data"> & {
+    data: readonly SpeakersDataResponse[] | null;
+  }
+>;

@@ -1,0 +1,163 @@
+import { describe, expect, it } from "vitest";
+import type { Either } from "@/core/utils/use_case";
+import { ServerFailure, type Failure } from "@/core/values/failures";
+import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
+import {
+  localSpeakerBackend,
+  speakersPath,
+} from "@/modules/speakers/testing/local_speaker_backend";
+import sampleSpeakers from "../../../../../local_backend/data/speakers.json";
+import { SpeakerApiService } from "../data_sources/speaker_api_service";
+import { SpeakerRemoteDataSource } from "../data_sources/speaker_remote_data_source";
+import { SpeakerRepositoryImpl } from "./speaker_repository_impl";
+
+const backend = localSpeakerBackend();
+
+async function repository(): Promise<SpeakerRepositoryImpl> {
+  const api = SpeakerApiService.create(await backend().prefs());
+  return new SpeakerRepositoryImpl(new SpeakerRemoteDataSource(api, await backend().signedIn()));
+}
+
+interface Answer {
+  readonly status: number;
+  readonly contentType: string;
+  readonly body: string;
+}
+
+const json = "application/json";
+const ok = (body: string): Answer => ({ status: 200, contentType: json, body });
+
+const envelope = (data: unknown, status = 200) =>
+  JSON.stringify({ message: "speakers found", error: null, status, data });
+
+const blank: Speaker = {
+  name: "",
+  image: "",
+  bio: "",
+  id: "",
+  socialMedia: { facebook: "", instagram: "", twitter: "" },
+};
+
+const ada = {
+  id: "41",
+  fullname_name: " Ada Lovelace ",
+  url_image: "https://img.example/ada.png",
+  biography: "Wrote the first program.\n",
+  social_media: { facebook: "https://facebook.example/ada", instagram: "@ada", twitter: "ADA" },
+  country: "United Kingdom",
+  created_at: null,
+  updated_at: null,
+};
+
+const adaSpeaker: Speaker = {
+  name: " Ada Lovelace ",
+  image: "https://img.example/ada.png",
+  bio: "Wrote the first program.\n",
+  id: "41",
+  socialMedia: { facebook: "https://facebook.example/ada", instagram: "@ada", twitter: "ADA" },
+};
+
+const nullRecord = Object.fromEntries(Object.keys(ada).map((key) => [key, null]));
+
+/** The success value, or "failure" for the one failure kind the repository gives. */
+const outcome = <T>(result: Either<Failure, T>): T | "failure" | Failure =>
+  result.fold<T | "failure" | Failure>(
+    (failure) => (failure.equals(new ServerFailure()) ? "failure" : failure),
+    (value) => value,
+  );
+
+describe("SpeakerRepositoryImpl.getSpeakers", () => {
+  it("maps the shipped speakers in the API's order", async () => {
+    const result = await (await repository()).getSpeakers()();
+
+    const speakers = result.fold(
+      () => [],
+      (list) => list,
+    );
+    expect(speakers.map((speaker) => speaker.id)).toEqual(
+      sampleSpeakers.map((record) => record.id),
+    );
+    expect(speakers[0]).toEqual({
+      name: "Nadia Okonkwo-Ferreira",
+      image: `${backend().url}/media/speakers/nadia-okonkwo-ferreira.svg`,
+      bio: sampleSpeakers[0]?.biography,
+      id: "1",
+      socialMedia: {
+        facebook: "https://www.facebook.com/nadia.okonkwoferreira",
+        instagram: "",
+        twitter: "@nadia_of",
+      },
+    });
+  });
+
+  it.each<[string, Answer, readonly Speaker[] | "failure"]>([
+    ["an empty list", ok(envelope([])), []],
+    ["values copied untrimmed", ok(envelope([ada])), [adaSpeaker]],
+    ['"status" 200.0', ok('{"message": "ok", "error": null, "status": 200.0, "data": []}'), []],
+    ["null fields and a null social_media", ok(envelope([nullRecord])), [blank]],
+    [
+      "absent fields and social_media members",
+      ok(envelope([{ id: "8" }, { id: "9", social_media: { instagram: "@nine" } }])),
+      [
+        { ...blank, id: "8" },
+        { ...blank, id: "9", socialMedia: { ...blank.socialMedia, instagram: "@nine" } },
+      ],
+    ],
+    ["one bad record among good ones", ok(envelope([ada, { ...ada, biography: 5 }])), "failure"],
+    ["a numeric id", ok(envelope([{ ...ada, id: 7 }])), "failure"],
+    ["a record that is not an object", ok(envelope([ada, "ada"])), "failure"],
+    ["social_media as a list", ok(envelope([{ ...ada, social_media: [] }])), "failure"],
+    ['"data" null', ok(envelope(null)), "failure"],
+    ['"data" absent', ok('{"message": "ok", "error": null, "status": 200}'), "failure"],
+    [
+      '"message" null',
+      ok('{"message": null, "error": null, "status": 200, "data": []}'),
+      "failure",
+    ],
+    ["a JSON array body", ok(JSON.stringify([ada])), "failure"],
+    [
+      "a complete envelope with a 500",
+      { status: 500, contentType: json, body: envelope([ada], 500) },
+      "failure",
+    ],
+    [
+      "an HTML 502 page",
+      { status: 502, contentType: "text/html", body: "<p>Bad gateway</p>" },
+      "failure",
+    ],
+    ["an empty 204", { status: 204, contentType: json, body: "" }, "failure"],
+  ])("%s", async (_case, answer, expected) => {
+    await backend().fault({ path: speakersPath, ...answer });
+
+    const result = await (await repository()).getSpeakers()();
+
+    expect(outcome(result)).toEqual(expected);
+  });
+});
+
+describe("SpeakerRepositoryImpl.getSpeakerDetail", () => {
+  const detailPath = `${speakersPath}/41`;
+
+  it.each<[string, string, Speaker | "failure"]>([
+    ["a full record", envelope(ada), adaSpeaker],
+    [
+      "a record without social_media",
+      envelope({ id: "41", fullname_name: "Ada" }),
+      { ...blank, id: "41", name: "Ada" },
+    ],
+    ['"data" null', envelope(null), "failure"],
+    ['"data" a list', envelope([ada]), "failure"],
+  ])("%s", async (_case, body, expected) => {
+    await backend().fault({ path: detailPath, ...ok(body) });
+
+    const result = await (await repository()).getSpeakerDetail("41")();
+
+    expect(outcome(result)).toEqual(expected);
+  });
+
+  it("fails for an id the API does not know", async () => {
+    const result = await (await repository()).getSpeakerDetail("9999")();
+
+    expect(outcome(result)).toBe("failure");
+  });
+});

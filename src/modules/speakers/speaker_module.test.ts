@@ -1,0 +1,24 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { ModulesConfig } from "@/core/injection/modules_config";
+import { sl } from "@/core/utils/locator";
+import { SpeakerBloc } from "./presentation/manager/speaker_bloc";
+import { localSpeakerBackend } from "./testing/local_speaker_backend";
+import { speakerBlocFromModule } from "./testing/speaker_bloc_from_module";
+
+const backend = localSpeakerBackend();
+
+afterEach(() => sl.reset());
+
+describe("SpeakerModule", () => {
+  it("hands out one SpeakerBloc through the locator and its one holder scope", async () => {
+    const bloc = await speakerBlocFromModule(backend());
+
+    const scopes = ModulesConfig.instance.holderScopes.filter(
+      (scope) => scope.type === SpeakerBloc,
+    );
+    expect(scopes).toHaveLength(1);
+    expect(scopes[0]?.create()).toBe(bloc);
+    expect(sl.get(SpeakerBloc)).toBe(bloc);
+    expect(bloc.name).toBe("SpeakerBloc");
+  });
+});

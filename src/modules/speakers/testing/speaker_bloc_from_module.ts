@@ -1,0 +1,20 @@
+import { ModulesConfig } from "@/core/injection/modules_config";
+import { sl } from "@/core/utils/locator";
+import { SecureStorage } from "@/core/utils/secure_storage";
+import { SharedPrefs } from "@/core/utils/shared_prefs";
+import { SpeakerBloc } from "@/modules/speakers/presentation/manager/speaker_bloc";
+import { SpeakerModule } from "@/modules/speakers/speaker_module";
+import type { LocalSpeakerBackend } from "./local_speaker_backend";
+
+/** The bloc as the app wires it, over stores that point at the local backend. */
+export async function speakerBlocFromModule(
+  backend: LocalSpeakerBackend,
+  storage?: SecureStorage,
+): Promise<SpeakerBloc> {
+  const prefs = await backend.prefs();
+  const secureStorage = storage ?? (await backend.signedIn());
+  sl.registerLazySingleton(SharedPrefs, () => prefs);
+  sl.registerLazySingleton(SecureStorage, () => secureStorage);
+  await new SpeakerModule().init(ModulesConfig.instance);
+  return sl.get(SpeakerBloc);
+}
