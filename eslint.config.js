@@ -69,7 +69,9 @@ const layering = [
 ];
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-e2e", "node_modules", "test-results", "playwright-report", "android"] },
+  {
+    ignores: ["dist", "dist-e2e*", "node_modules", "test-results", "playwright-report", "android"],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -3,6 +3,7 @@ import {
   E2E_BACKEND_PORT,
   E2E_BACKEND_URL,
   E2E_DEV_PORT,
+  E2E_DIST,
   E2E_PROD_PORT,
   E2E_TIME_ZONE,
 } from "./e2e/e2e_env";
@@ -21,6 +22,7 @@ const phone = {
 // so they run one at a time.
 export default defineConfig({
   testDir: "e2e",
+  outputDir: `test-results/${E2E_DIST}`,
   workers: 1,
   fullyParallel: false,
   retries: 0,
@@ -51,12 +53,12 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --outDir dist-e2e/dev --port ${E2E_DEV_PORT} --bypass-lock`,
+      command: `npx vite preview --outDir ${E2E_DIST}/dev --port ${E2E_DEV_PORT} --bypass-lock`,
       url: `http://127.0.0.1:${E2E_DEV_PORT}`,
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --outDir dist-e2e/prod --port ${E2E_PROD_PORT} --bypass-lock`,
+      command: `npx vite preview --outDir ${E2E_DIST}/prod --port ${E2E_PROD_PORT} --bypass-lock`,
       url: `http://127.0.0.1:${E2E_PROD_PORT}`,
       reuseExistingServer: false,
     },

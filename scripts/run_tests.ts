@@ -4,8 +4,7 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { E2E_BACKEND_URL } from "../e2e/e2e_env";
-import { ensureChromium } from "./find_chromium";
+import { runEndToEnd } from "./e2e";
 
 let passed = 0;
 let failed = 0;
@@ -52,54 +51,19 @@ if (vitest) {
 }
 if (!vitestOk && (!vitest || vitest.numFailedTests === 0)) check("unit tests", false);
 
-let chromium: string | null = null;
+const e2eReport = join(reports, "playwright.json");
+let outcome: ReturnType<typeof runEndToEnd> = false;
 try {
-  chromium = ensureChromium();
+  outcome = runEndToEnd([], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport });
 } catch (error) {
   console.error((error as Error).message);
-  check("end-to-end tests (no Chromium)", false);
 }
-
-if (chromium) {
-  const version =
-    (readFileSync("package.json", "utf8").match(/"version":\s*"([^"]+)"/) ?? [])[1] ?? "0.0.0";
-  const release = version.replace(/-?dev.*$/, "");
-  const buildEnv = { VITE_LOCAL_BACKEND_URL: E2E_BACKEND_URL };
-  const built =
-    run(
-      "npx",
-      ["vite", "build", "--outDir", "dist-e2e/dev", "--emptyOutDir", "--logLevel", "warn"],
-      {
-        ...buildEnv,
-        VELMORA_VERSION: `${release}-dev`,
-      },
-    ) &&
-    run(
-      "npx",
-      ["vite", "build", "--outDir", "dist-e2e/prod", "--emptyOutDir", "--logLevel", "warn"],
-      {
-        ...buildEnv,
-        VELMORA_VERSION: release,
-      },
-    );
-  check("end-to-end builds", built);
-
-  if (built) {
-    const e2eReport = join(reports, "playwright.json");
-    const e2eOk = run("npx", ["playwright", "test"], {
-      CHROMIUM_PATH: chromium,
-      PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
-    });
-    const e2e = readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(
-      e2eReport,
-    );
-    if (e2e) {
-      passed += e2e.stats.expected + e2e.stats.flaky;
-      failed += e2e.stats.unexpected;
-    }
-    if (!e2eOk && (!e2e || e2e.stats.unexpected === 0)) check("end-to-end tests", false);
-  }
+const e2e = readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(e2eReport);
+if (e2e && outcome !== "build failed") {
+  passed += e2e.stats.expected + e2e.stats.flaky;
+  failed += e2e.stats.unexpected;
 }
+if (outcome !== true && (!e2e || e2e.stats.unexpected === 0)) check("end-to-end tests", false);
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
