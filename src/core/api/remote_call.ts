@@ -1,4 +1,4 @@
-import type { z } from "zod";
+import type * as z from "zod/mini";
 import { log } from "@/core/utils/log";
 import { bodyOrThrow, type ApiResponse } from "./api_client";
 
@@ -20,7 +20,7 @@ export function takeJson(response: ApiResponse, options: TakeJsonOptions): unkno
 }
 
 /** Requires a JSON object and decodes it with `schema`. */
-export function decodeObject<S extends z.ZodType>(json: unknown, schema: S): z.output<S> {
+export function decodeObject<S extends z.ZodMiniType>(json: unknown, schema: S): z.output<S> {
   if (typeof json !== "object" || json === null || Array.isArray(json)) {
     throw new Error(
       `Expected a JSON object, got ${typeof json === "string" ? "text" : typeof json}`,

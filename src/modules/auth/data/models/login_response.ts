@@ -1,14 +1,12 @@
-import type { z } from "zod";
-import { envelopeSchema } from "@/core/api/envelope";
+import type * as z from "zod/mini";
+import { envelopeSchema, orNull } from "@/core/api/envelope";
 import {
   loginDataResponseSchema,
   loginDataResponseToJson,
 } from "@/modules/auth/domain/entities/login_data_response";
 
 /** The login envelope; "data" is null when absent or null. */
-export const loginResponseSchema = envelopeSchema(
-  loginDataResponseSchema.nullish().transform((data) => data ?? null),
-);
+export const loginResponseSchema = envelopeSchema(orNull(loginDataResponseSchema));
 
 export type LoginResponse = Readonly<z.output<typeof loginResponseSchema>>;
 

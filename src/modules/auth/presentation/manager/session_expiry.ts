@@ -1,5 +1,5 @@
 import { jwtDecode } from "jwt-decode";
-import { z } from "zod";
+import * as z from "zod/mini";
 
 // z.int() stops at the safe-integer range; every "exp" beyond it lies past the last Date anyway.
 const expClaimSchema = z.object({ exp: z.int() });

@@ -1,12 +1,7 @@
-import { z } from "zod";
-import { envelopeSchema } from "@/core/api/envelope";
+import * as z from "zod/mini";
+import { envelopeSchema, orNull } from "@/core/api/envelope";
 
 /** The QR endpoint's envelope; "data" is the URL of the attendee's QR image, absent reads as null. */
-export const qrResponseSchema = envelopeSchema(
-  z
-    .string()
-    .nullish()
-    .transform((url) => url ?? null),
-);
+export const qrResponseSchema = envelopeSchema(orNull(z.string()));
 
 export type QrResponse = Readonly<z.output<typeof qrResponseSchema>>;

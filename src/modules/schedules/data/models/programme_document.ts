@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 
 /** The programme object: its records are decoded one by one afterwards. */
 export const programmeDocumentSchema = z.object({

@@ -1,21 +1,23 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 import { isoDateTimeSchema } from "./iso_date_time";
 
 /** A workshop of the programme document, read straight into the entity. */
-export const workshopSchema: z.ZodType<Workshop> = z
-  .object({
-    topics: z.string(),
-    start_time: z.string(),
-    end_time: z.string(),
-    date: isoDateTimeSchema,
-    session_id: z.string(),
-    category: z.string(),
-    code: z.string(),
-    venue: z.string(),
-    speakers: z.array(z.object({ id: z.string().nullish(), name: z.string() })),
-  })
-  .transform((wire) => ({
+const wireWorkshopSchema = z.object({
+  topics: z.string(),
+  start_time: z.string(),
+  end_time: z.string(),
+  date: isoDateTimeSchema,
+  session_id: z.string(),
+  category: z.string(),
+  code: z.string(),
+  venue: z.string(),
+  speakers: z.array(z.object({ id: z.nullish(z.string()), name: z.string() })),
+});
+
+export const workshopSchema: z.ZodMiniType<Workshop> = z.pipe(
+  wireWorkshopSchema,
+  z.transform((wire: z.output<typeof wireWorkshopSchema>) => ({
     topics: wire.topics,
     startTime: wire.start_time,
     endTime: wire.end_time,
@@ -25,4 +27,5 @@ export const workshopSchema: z.ZodType<Workshop> = z
     code: wire.code,
     venue: wire.venue,
     speakers: wire.speakers.map((speaker) => ({ id: speaker.id ?? null, name: speaker.name })),
-  }));
+  })),
+);

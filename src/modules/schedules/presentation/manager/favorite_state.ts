@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 
 export interface FavoriteState {
   /** Favourite sessions by `Schedule.id`, in the order they were marked. */

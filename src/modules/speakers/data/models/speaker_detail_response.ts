@@ -1,4 +1,4 @@
-import type { z } from "zod";
+import type * as z from "zod/mini";
 import { envelopeSchema } from "@/core/api/envelope";
 import { speakersDataResponseSchema, type SpeakersDataResponse } from "./speakers_data_response";
 

@@ -1,10 +1,8 @@
-import { z } from "zod";
+import * as z from "zod/mini";
+import { orNull } from "@/core/api/envelope";
 
 // Absent reads as null; a value of another JSON kind fails the decode.
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? null);
+const text = orNull(z.string());
 
 const socialMediaResponseSchema = z.object({
   facebook: text,
@@ -21,7 +19,7 @@ export const speakersDataResponseSchema = z.object({
   fullname_name: text,
   url_image: text,
   biography: text,
-  social_media: socialMediaResponseSchema.nullish().transform((value) => value ?? null),
+  social_media: orNull(socialMediaResponseSchema),
   country: text,
   created_at: text,
   updated_at: text,
