@@ -1,6 +1,8 @@
 import { CacheStorageImageCache } from "@/core/platform/image_cache/cache_storage_image_cache";
 import { ImageCache } from "@/core/platform/image_cache/image_cache";
 import { isDevVersion, readVersion } from "@/core/platform/package_info/package_info";
+import { isNativePlatform } from "@/core/platform/native";
+import { LocalStorageSettingsStore } from "@/core/platform/settings_store/local_storage_settings_store";
 import { PreferencesSettingsStore } from "@/core/platform/settings_store/preferences_settings_store";
 import { SettingsStore } from "@/core/platform/settings_store/settings_store";
 import { productionApiUrl, stagingApiUrl } from "@/core/utils/deployment";
@@ -20,7 +22,8 @@ export interface CorePlatform {
 
 const devicePlatform: CorePlatform = {
   imageCache: () => new CacheStorageImageCache("velmora_images", IMAGE_CACHE_MAX_AGE_SECONDS),
-  openSettings: () => PreferencesSettingsStore.open(),
+  openSettings: async () =>
+    isNativePlatform() ? PreferencesSettingsStore.open() : new LocalStorageSettingsStore(),
   readVersion,
 };
 

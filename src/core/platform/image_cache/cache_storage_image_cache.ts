@@ -5,6 +5,7 @@ const STORED_AT = "x-velmora-stored-at";
 /** The Cache Storage API, available in browsers and Android's WebView alike. */
 export class CacheStorageImageCache extends ImageCache {
   private readonly objectUrls = new Map<string, Promise<string>>();
+  private pruned: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly cacheName: string,
@@ -14,7 +15,16 @@ export class CacheStorageImageCache extends ImageCache {
     super();
   }
 
-  async init(): Promise<void> {
+  /**
+   * Starts dropping expired images and returns at once: opening Cache Storage costs a
+   * noticeable part of start-up, and every load waits for the pruning, so no expired image shows.
+   */
+  init(): Promise<void> {
+    this.pruned = this.prune().catch(() => undefined);
+    return Promise.resolve();
+  }
+
+  private async prune(): Promise<void> {
     if (typeof caches === "undefined") return;
     const cache = await caches.open(this.cacheName);
     const oldest = this.now() - this.maxAgeSeconds * 1000;
@@ -40,6 +50,7 @@ export class CacheStorageImageCache extends ImageCache {
   }
 
   private async fetchBlob(url: string): Promise<Blob> {
+    await this.pruned;
     if (typeof caches === "undefined") return this.download(url);
     const cache = await caches.open(this.cacheName);
     const hit = await cache.match(url);
