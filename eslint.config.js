@@ -16,14 +16,8 @@ const featureBoundaries = features.map((feature) => ({
       {
         patterns: [
           {
-            group: [
-              "@/modules/*/**",
-              `!@/modules/${feature}/**`,
-              "!@/modules/shared/**",
-              // The programme and its state are read by the speakers and streams screens too.
-              "!@/modules/schedules/domain/entities/**",
-              "!@/modules/schedules/presentation/manager/**",
-            ],
+            // The programme and its state are read by the speakers and streams screens too.
+            regex: `^@/modules/(?!${feature}/|shared/|schedules/domain/entities/|schedules/presentation/manager/)`,
             message: "Features do not import each other's internals; share through core or shared.",
           },
         ],

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_API_STAGING_URL?: string;
   readonly VITE_API_PROD_URL?: string;
   readonly VITE_VENUE_PHOTO_URL?: string;
+  readonly VITE_INSTAGRAM_BASE_URL?: string;
+  readonly VITE_X_BASE_URL?: string;
   readonly VITE_FIREBASE_DEV_API_KEY?: string;
   readonly VITE_FIREBASE_DEV_APP_ID?: string;
   readonly VITE_FIREBASE_DEV_MESSAGING_SENDER_ID?: string;

@@ -1,3 +1,4 @@
+import * as z from "zod/mini";
 import type { Schedule } from "./schedule";
 import type { Workshop } from "./workshop";
 
@@ -11,4 +12,49 @@ export interface ScheduleDetailParams {
   readonly schedules: readonly Schedule[];
   /** The workshops the screen works on, as the caller chose them. */
   readonly workshops: readonly Workshop[];
+}
+
+const speakerSchema = z.object({ id: z.nullable(z.string()), name: z.string() });
+
+const scheduleSchema = z.object({
+  id: z.string(),
+  name: z.string(),
+  date: z.date(),
+  segments: z.array(
+    z.object({
+      id: z.string(),
+      name: z.string(),
+      startTime: z.string(),
+      endTime: z.string(),
+      code: z.string(),
+      speakers: z.nullable(z.array(speakerSchema)),
+    }),
+  ),
+});
+
+const workshopSchema = z.object({
+  topics: z.string(),
+  startTime: z.string(),
+  endTime: z.string(),
+  date: z.object({ instant: z.date(), isUtc: z.boolean() }),
+  sessionId: z.string(),
+  category: z.string(),
+  code: z.string(),
+  venue: z.string(),
+  speakers: z.array(speakerSchema),
+});
+
+const paramsSchema = z.object({
+  schedule: scheduleSchema,
+  speakerId: z.optional(z.string()),
+  schedules: z.array(scheduleSchema),
+  workshops: z.array(workshopSchema),
+});
+
+/**
+ * Whether a navigation record is a `ScheduleDetailParams`. The record may come back from the
+ * browser's history after a reload (dates survive as `Date`), so every field is checked.
+ */
+export function isScheduleDetailParams(value: unknown): value is ScheduleDetailParams {
+  return paramsSchema.safeParse(value).success;
 }

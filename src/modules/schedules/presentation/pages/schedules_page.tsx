@@ -1,5 +1,68 @@
-import { ComingSoonPage } from "@/modules/shared/presentation/screens/coming_soon_screen";
+import { startOfDay } from "date-fns";
+import { useEffect, useState } from "react";
+import { useBloc } from "@/core/state/holder_scope";
+import { AppDivider } from "@/core/utils/ui/app_divider";
+import { log } from "@/core/utils/log";
+import { TwoPositionToggle } from "@/modules/schedules/presentation/components/two_position_toggle";
+import { ScheduleBloc } from "@/modules/schedules/presentation/manager/schedule_bloc";
+import { ScheduleEvent } from "@/modules/schedules/presentation/manager/schedule_event";
+import { DayTabs } from "./day_tabs";
+import { PROGRAMME_DAYS } from "./schedule_lists";
+import { SchedulesBody } from "./schedules_body";
+import styles from "./schedules_page.module.css";
 
+/** The schedule tab: the programme day by day, or the attendee's favourites. */
 export function SchedulesPage() {
-  return <ComingSoonPage title="Schedule" />;
+  const scheduleBloc = useBloc(ScheduleBloc);
+  const [day, setDay] = useState(PROGRAMME_DAYS[0]);
+  const [favoritesView, setFavoritesView] = useState(false);
+  const [workshopsChosen, setWorkshopsChosen] = useState(false);
+
+  useEffect(() => {
+    scheduleBloc.add(ScheduleEvent.getSchedules());
+  }, [scheduleBloc]);
+
+  // Dimming follows the clock at every rebuild.
+  const today = startOfDay(new Date());
+  // Either button flips the view.
+  const flipView = () => setFavoritesView((shown) => !shown);
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.header}>
+        <h2 className={styles.title}>SCHEDULE</h2>
+        {AppDivider.horizontal}
+        <div className={styles.views}>
+          {(["GENERAL", "FAVORITES"] as const).map((view) => (
+            <button
+              key={view}
+              type="button"
+              className={styles.view}
+              aria-pressed={(view === "FAVORITES") === favoritesView}
+              onClick={flipView}
+            >
+              {view}
+            </button>
+          ))}
+        </div>
+        {favoritesView ? (
+          <div className={styles.toggleRow}>
+            <TwoPositionToggle
+              label="Favourites to show"
+              labels={["Sessions", "Workshops"]}
+              second={workshopsChosen}
+              onChange={(workshops) => {
+                log.info(`index  ${workshops ? 1 : 0}`);
+                setWorkshopsChosen(workshops);
+              }}
+            />
+          </div>
+        ) : (
+          <DayTabs days={PROGRAMME_DAYS} selected={day} today={today} onSelect={setDay} />
+        )}
+        {AppDivider.horizontal}
+      </div>
+      <SchedulesBody day={day} favoritesView={favoritesView} workshopsChosen={workshopsChosen} />
+    </div>
+  );
 }

@@ -1,5 +1,142 @@
-import { ComingSoonScreen } from "@/modules/shared/presentation/screens/coming_soon_screen";
+import book from "@material-symbols/svg-400/outlined/book.svg?raw";
+import { format } from "date-fns";
+import { useEffect, useState } from "react";
+import { useAppNavigation, useExtra } from "@/core/router/navigation";
+import { useBloc } from "@/core/state/holder_scope";
+import { useBlocState } from "@/core/state/use_bloc_state";
+import { AppDivider } from "@/core/utils/ui/app_divider";
+import { log } from "@/core/utils/log";
+import {
+  isScheduleDetailParams,
+  type ScheduleDetailParams,
+} from "@/modules/schedules/domain/entities/schedule_detail_params";
+import cards from "@/modules/schedules/presentation/components/cards.module.css";
+import { EmptyMessage } from "@/modules/schedules/presentation/components/empty_message";
+import { SegmentCard } from "@/modules/schedules/presentation/components/segment_card";
+import { WorkshopCard } from "@/modules/schedules/presentation/components/workshop_card";
+import { WorkshopFilterSheet } from "@/modules/schedules/presentation/dialogs/workshop_filter_sheet";
+import { FavoriteBloc } from "@/modules/schedules/presentation/manager/favorite_bloc";
+import { FavoriteEvent } from "@/modules/schedules/presentation/manager/favorite_event";
+import { ScheduleBloc } from "@/modules/schedules/presentation/manager/schedule_bloc";
+import { ScheduleEvent } from "@/modules/schedules/presentation/manager/schedule_event";
+import { workshopMatchesFilter } from "@/modules/schedules/presentation/manager/workshop_matches_filter";
+import { BannerScreenWidget } from "@/modules/shared/presentation/components/banner_screen_widget";
+import { CustomPrimaryButton } from "@/modules/shared/presentation/components/custom_primary_button";
+import { CustomWhiteBackAppBar } from "@/modules/shared/presentation/components/custom_white_back_app_bar";
+import styles from "./schedule_detail_screen.module.css";
 
+/** One session: its workshops, which the shared filter narrows, or its segments. */
 export function ScheduleDetailScreen() {
-  return <ComingSoonScreen title="Session" />;
+  const params = useExtra(isScheduleDetailParams);
+  const { go } = useAppNavigation();
+
+  useEffect(() => {
+    if (!params) go("/schedule");
+  }, [params, go]);
+
+  return params ? <SessionDetail params={params} /> : null;
+}
+
+function SessionDetail({ params }: { params: ScheduleDetailParams }) {
+  const { schedule, workshops } = params;
+  const scheduleBloc = useBloc(ScheduleBloc);
+  const favoriteBloc = useBloc(FavoriteBloc);
+  const { filters } = useBlocState(scheduleBloc);
+  const { workshopIds } = useBlocState(favoriteBloc);
+  const { go } = useAppNavigation();
+  const hasWorkshops = workshops.length > 0;
+  const [segmentsShown, setSegmentsShown] = useState(!hasWorkshops);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const filterCount = filters.categories.length + filters.speakers.length + filters.venues.length;
+  const openSpeaker = (speakerId: string) =>
+    go("/schedule/sc_detail/sp_detail", { ...params, speakerId } satisfies ScheduleDetailParams);
+  const toggleWorkshop = (code: string) => {
+    log.info(`workshops[index]code: ${code}`);
+    favoriteBloc.add(
+      workshopIds.includes(code)
+        ? FavoriteEvent.removeFromFavorite(code, true)
+        : FavoriteEvent.addToFavorite(code, true),
+    );
+  };
+
+  let body;
+  if (segmentsShown) {
+    body = (
+      <ul className={cards.list}>
+        {schedule.segments.map((segment, index) => (
+          <li key={`${index}-${segment.id}`}>
+            <SegmentCard segment={segment} onOpenSpeaker={openSpeaker} />
+          </li>
+        ))}
+      </ul>
+    );
+  } else {
+    const shown = workshops.filter((workshop) => workshopMatchesFilter(workshop, filters));
+    body =
+      shown.length === 0 ? (
+        <EmptyMessage icon={book} text="No Workshops found." />
+      ) : (
+        <ul className={cards.list}>
+          {shown.map((workshop, index) => (
+            <li key={`${index}-${workshop.code}`}>
+              <WorkshopCard
+                workshop={workshop}
+                marked={workshopIds.includes(workshop.code)}
+                onToggleHeart={() => toggleWorkshop(workshop.code)}
+                onOpenSpeaker={openSpeaker}
+              />
+            </li>
+          ))}
+        </ul>
+      );
+  }
+
+  return (
+    <BannerScreenWidget>
+      <section className={styles.screen} aria-label={schedule.name}>
+        <CustomWhiteBackAppBar title={schedule.name} />
+        <div className={styles.header}>
+          <div className={styles.when}>
+            <p className={styles.date}>
+              <strong>{format(schedule.date, "MMMM d")}, </strong>
+              {format(schedule.date, "HH:mm")}
+            </p>
+            {hasWorkshops && (
+              <button
+                type="button"
+                className={styles.flip}
+                onClick={() => setSegmentsShown((shown) => !shown)}
+              >
+                {segmentsShown ? "WORKSHOPS DETAILS" : "SEGMENTS DETAILS"}
+              </button>
+            )}
+          </div>
+          {!segmentsShown && (
+            <div className={styles.filterButtons}>
+              <div className={styles.filters}>
+                <CustomPrimaryButton
+                  text={filterCount === 0 ? "FILTERS" : `${filterCount} FILTERS`}
+                  onTap={() => setSheetOpen(true)}
+                />
+              </div>
+              {filterCount > 0 && (
+                <div className={styles.clear}>
+                  <CustomPrimaryButton
+                    text="X"
+                    color="#ffffff"
+                    textColor="#18191B"
+                    onTap={() => scheduleBloc.add(ScheduleEvent.clearFilter())}
+                  />
+                </div>
+              )}
+            </div>
+          )}
+        </div>
+        {AppDivider.horizontal}
+        <div className={styles.body}>{body}</div>
+        <WorkshopFilterSheet open={sheetOpen} onOpenChange={setSheetOpen} />
+      </section>
+    </BannerScreenWidget>
+  );
 }

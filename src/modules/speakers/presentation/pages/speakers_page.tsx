@@ -1,5 +1,65 @@
-import { ComingSoonPage } from "@/modules/shared/presentation/screens/coming_soon_screen";
+import { useLayoutEffect, useState } from "react";
+import { useAppNavigation } from "@/core/router/navigation";
+import { useBloc } from "@/core/state/holder_scope";
+import { useBlocState } from "@/core/state/use_bloc_state";
+import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
+import { ScheduleBloc } from "@/modules/schedules/presentation/manager/schedule_bloc";
+import { ScheduleEvent } from "@/modules/schedules/presentation/manager/schedule_event";
+import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
+import type { SpeakerDetailParams } from "../components/is_speaker_detail_params";
+import { PresentingToggle } from "../components/presenting_toggle";
+import { SpeakerSearchField } from "../components/speaker_search_field";
+import { SpeakersArea } from "../components/speakers_area";
+import { useSpeakerStateOfKind } from "../components/use_speaker_state_of_kind";
+import { SpeakerBloc } from "../manager/speaker_bloc";
+import { SpeakerEvent } from "../manager/speaker_event";
+import styles from "./speakers_page.module.css";
 
+// The detail screen never reads the session; before the programme arrives there is none to give.
+const noSession: Schedule = { id: "", name: "", date: new Date(0), segments: [] };
+
+/** The speakers tab: everyone or today's presenters, searchable by name. */
 export function SpeakersPage() {
-  return <ComingSoonPage title="Speakers" />;
+  const speakerBloc = useBloc(SpeakerBloc);
+  const scheduleBloc = useBloc(ScheduleBloc);
+  const listState = useSpeakerStateOfKind(speakerBloc, "list");
+  const { schedules, workshops } = useBlocState(scheduleBloc);
+  const { go } = useAppNavigation();
+  const [presentingToday, setPresentingToday] = useState(false);
+  const [keyword, setKeyword] = useState("");
+
+  // Asked before the first paint, so the tab opens on the spinner rather than an empty grid.
+  // The page stays mounted while other tabs are shown, so this runs once per dashboard.
+  useLayoutEffect(() => {
+    speakerBloc.add(SpeakerEvent.getSpeakers());
+    scheduleBloc.add(ScheduleEvent.getSchedules());
+  }, [speakerBloc, scheduleBloc]);
+
+  const open = (speaker: Speaker) =>
+    go("/speakers/detail", {
+      schedule: schedules[0] ?? noSession,
+      speakerId: speaker.id,
+      schedules,
+      workshops,
+    } satisfies SpeakerDetailParams);
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.controls}>
+        <PresentingToggle presentingToday={presentingToday} onChange={setPresentingToday} />
+        <SpeakerSearchField onKeyword={setKeyword} />
+      </div>
+      <SpeakersArea
+        state={listState}
+        // Today is read at every build: after midnight the next rebuild moves the selection on.
+        selection={{ presentingToday, keyword, schedules, workshops, today: new Date() }}
+        onOpen={open}
+        onRetry={() => speakerBloc.add(SpeakerEvent.getSpeakers())}
+        onRefresh={() => {
+          speakerBloc.add(SpeakerEvent.getSpeakers());
+          scheduleBloc.add(ScheduleEvent.getSchedules());
+        }}
+      />
+    </div>
+  );
 }

@@ -1,5 +1,99 @@
-import { ComingSoonScreen } from "@/modules/shared/presentation/screens/coming_soon_screen";
+import { useEffect, useState } from "react";
+import { useExtra } from "@/core/router/navigation";
+import { useBloc } from "@/core/state/holder_scope";
+import { log } from "@/core/utils/log";
+import { Spinner } from "@/core/utils/ui/spinner";
+import { BannerScreenWidget } from "@/modules/shared/presentation/components/banner_screen_widget";
+import { CustomWhiteBackAppBar } from "@/modules/shared/presentation/components/custom_white_back_app_bar";
+import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
+import { BiographyBox } from "../components/biography_box";
+import { FailureView } from "../components/failure_view";
+import {
+  isSpeakerDetailParams,
+  type SpeakerDetailParams,
+} from "../components/is_speaker_detail_params";
+import { PresentingBox } from "../components/presenting_box";
+import { SpeakerPhoto } from "../components/speaker_photo";
+import { speakerProgramme } from "../components/speaker_programme";
+import { useSpeakerStateOfKind } from "../components/use_speaker_state_of_kind";
+import { SpeakerBloc } from "../manager/speaker_bloc";
+import { SpeakerEvent } from "../manager/speaker_event";
+import { SpeakerState } from "../manager/speaker_state";
+import styles from "./speaker_detail_screen.module.css";
 
+const DEFAULT_TITLE = "Speaker Detail";
+
+/** One speaker: photo, biography, profiles and where they present. */
 export function SpeakerDetailScreen() {
-  return <ComingSoonScreen title="Speaker Detail" />;
+  const params = useExtra(isSpeakerDetailParams);
+  return (
+    <BannerScreenWidget>
+      <div className={styles.safeArea}>
+        {params ? (
+          <SpeakerDetail params={params} />
+        ) : (
+          <div className={styles.screen}>
+            <CustomWhiteBackAppBar title={DEFAULT_TITLE} />
+            <p className={styles.unopenable}>This speaker cannot be shown.</p>
+          </div>
+        )}
+      </div>
+    </BannerScreenWidget>
+  );
+}
+
+function SpeakerDetail({ params }: { params: SpeakerDetailParams }) {
+  const bloc = useBloc(SpeakerBloc);
+  const { speakerId } = params;
+  // The shared holder may still hold the speaker opened before: until this screen's own
+  // request shows up, it shows its spinner instead.
+  const [stateWhenOpened] = useState(() => bloc.state);
+  const taken = useSpeakerStateOfKind(bloc, "detail");
+  const state = taken === stateWhenOpened ? SpeakerState.getSpeakerDetailLoading() : taken;
+
+  useEffect(() => {
+    bloc.add(SpeakerEvent.getSpeakerDetail(speakerId));
+  }, [bloc, speakerId]);
+
+  return (
+    <div className={styles.screen}>
+      <CustomWhiteBackAppBar
+        title={state.type === "getSpeakerDetailSuccess" ? state.speaker.name : DEFAULT_TITLE}
+      />
+      <main className={styles.body}>
+        {state.type === "getSpeakerDetailSuccess" ? (
+          <SpeakerContent speaker={state.speaker} params={params} />
+        ) : state.type === "getSpeakerDetailError" ? (
+          <div className={styles.centred}>
+            <FailureView
+              message="Failed to Get Speaker Detail"
+              onRetry={() => bloc.add(SpeakerEvent.getSpeakerDetail(speakerId))}
+            />
+          </div>
+        ) : state.type === "getSpeakerDetailLoading" ? (
+          <div className={styles.centred}>
+            <Spinner label="Loading speaker" />
+          </div>
+        ) : null}
+      </main>
+    </div>
+  );
+}
+
+function SpeakerContent({ speaker, params }: { speaker: Speaker; params: SpeakerDetailParams }) {
+  const programme = speakerProgramme(speaker.id, params.schedules, params.workshops);
+  const presents = programme.sessions.length > 0 || programme.workshops.length > 0;
+  const found = programme.workshops.map(({ workshop }) => workshop.code).join(", ");
+  useEffect(() => {
+    log.info(`workshops given: ${params.workshops.length}; presented by ${speaker.id}: ${found}`);
+  }, [params.workshops.length, speaker.id, found]);
+  return (
+    <div className={styles.content}>
+      <div className={styles.photoBox}>
+        <SpeakerPhoto url={speaker.image} alt={`Portrait of ${speaker.name}`} cached />
+      </div>
+      <BiographyBox speaker={speaker} />
+      {presents && <PresentingBox programme={programme} />}
+    </div>
+  );
 }

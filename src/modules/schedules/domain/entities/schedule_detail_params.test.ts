@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { isScheduleDetailParams, type ScheduleDetailParams } from "./schedule_detail_params";
+
+const schedule = {
+  id: "4",
+  name: "Design Track",
+  date: new Date(2024, 6, 3, 14),
+  segments: [
+    { id: "s1", name: "Talk", startTime: "14:00", endTime: "14:40", code: "D1", speakers: null },
+    {
+      id: "s2",
+      name: "Panel",
+      startTime: "14:45",
+      endTime: "15:25",
+      code: "D2",
+      speakers: [{ id: null, name: "Guest" }],
+    },
+  ],
+};
+const workshop = {
+  topics: "Usability testing",
+  startTime: "14:00",
+  endTime: "15:30",
+  date: { instant: new Date(2024, 6, 3), isUtc: false },
+  sessionId: "4",
+  category: "Design",
+  code: "WS-102",
+  venue: "Studio",
+  speakers: [{ id: "11", name: "Sofia" }],
+};
+const params: ScheduleDetailParams = { schedule, schedules: [schedule], workshops: [workshop] };
+
+describe("isScheduleDetailParams", () => {
+  it("accepts a record, with or without a speaker, also after a trip through history", () => {
+    expect(isScheduleDetailParams(params)).toBe(true);
+    expect(isScheduleDetailParams({ ...params, speakerId: "11" })).toBe(true);
+    expect(isScheduleDetailParams(structuredClone({ ...params, speakerId: "11" }))).toBe(true);
+  });
+
+  it.each([
+    ["nothing", null],
+    ["another screen's record", { vod: { id: "1" } }],
+    ["a date as text", { ...params, schedule: { ...schedule, date: "2024-07-03T14:00:00" } }],
+    ["an invalid date", { ...params, schedule: { ...schedule, date: new Date(Number.NaN) } }],
+    ["a numeric speaker id", { ...params, speakerId: 11 }],
+    [
+      "a workshop without speakers",
+      { ...params, workshops: [{ ...workshop, speakers: undefined }] },
+    ],
+    ["no list of sessions", { schedule, workshops: [] }],
+  ])("refuses %s", (_case, value) => {
+    expect(isScheduleDetailParams(value)).toBe(false);
+  });
+});

@@ -1,0 +1,60 @@
+import { format } from "date-fns";
+import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
+import styles from "./cards.module.css";
+import { FavoriteHeart } from "./favorite_heart";
+import { sessionSpeakers } from "./session_speakers";
+import { SpeakerNames } from "./speaker_names";
+
+interface Props {
+  readonly schedule: Schedule;
+  /** The favourites list spans days, so its cards name the day. */
+  readonly withDate: boolean;
+  readonly hasWorkshops: boolean;
+  /** Absent where the card shows no heart. */
+  readonly heart: { readonly marked: boolean; readonly onToggle: () => void } | null;
+  readonly onOpen: () => void;
+  readonly onOpenSpeaker: (speakerId: string) => void;
+}
+
+/** One session of the programme; a tap opens it. */
+export function SessionCard({
+  schedule,
+  withDate,
+  hasWorkshops,
+  heart,
+  onOpen,
+  onOpenSpeaker,
+}: Props) {
+  const open = (event: React.MouseEvent) => {
+    event.stopPropagation();
+    onOpen();
+  };
+  return (
+    <article
+      className={`${styles.card} ${styles.tappable}`}
+      onClick={onOpen}
+      aria-label={schedule.name}
+    >
+      <div className={styles.body}>
+        <p className={styles.when}>
+          {withDate && <strong>{format(schedule.date, "MMMM d")}, </strong>}
+          {format(schedule.date, "HH:mm")}
+        </p>
+        <h3 className={styles.title}>
+          <button type="button" className={styles.titleButton} onClick={open}>
+            {schedule.name}
+          </button>
+        </h3>
+        <SpeakerNames speakers={sessionSpeakers(schedule)} onOpen={onOpenSpeaker} />
+        {hasWorkshops && (
+          <button type="button" className={`${styles.link} ${styles.detail}`} onClick={open}>
+            Detail
+          </button>
+        )}
+      </div>
+      {heart && (
+        <FavoriteHeart marked={heart.marked} title={schedule.name} onToggle={heart.onToggle} />
+      )}
+    </article>
+  );
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from "vitest";
+import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
+import { daySessions, favoriteSessions } from "./schedule_lists";
+
+const session = (id: string, date: Date): Schedule => ({ id, name: id, date, segments: [] });
+
+// In document order, not by start.
+const programme = [
+  session("late", new Date(2024, 6, 3, 23, 30)),
+  session("next-day", new Date(2024, 6, 4, 0, 0)),
+  session("morning", new Date(2024, 6, 3, 9)),
+  session("eve", new Date(2024, 6, 2, 23, 59)),
+];
+
+describe("schedule lists", () => {
+  it("takes a day's sessions by their local calendar day, earliest first", () => {
+    expect(daySessions(programme, new Date(2024, 6, 3)).map((s) => s.id)).toEqual([
+      "morning",
+      "late",
+    ]);
+  });
+
+  it("lists favourites of every day by start, whatever order they were marked in", () => {
+    const ids = ["next-day", "unknown", "eve", "morning"];
+    expect(favoriteSessions(programme, ids).map((s) => s.id)).toEqual([
+      "eve",
+      "morning",
+      "next-day",
+    ]);
+  });
+});

@@ -1,0 +1,26 @@
+import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
+import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
+import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
+import { presentsOn } from "./presents_on";
+
+export interface SpeakerSelection {
+  readonly presentingToday: boolean;
+  /** Matched as typed: blanks count, case does not. */
+  readonly keyword: string;
+  readonly schedules: readonly Schedule[];
+  readonly workshops: readonly Workshop[];
+  readonly today: Date;
+}
+
+/** The speakers the grid shows: those presenting today when asked, then those the keyword finds. */
+export function displayedSpeakers(
+  speakers: readonly Speaker[],
+  selection: SpeakerSelection,
+): readonly Speaker[] {
+  const keyword = selection.keyword.toLowerCase();
+  return speakers.filter(
+    (speaker) =>
+      (!selection.presentingToday || presentsOn(speaker.id, selection, selection.today)) &&
+      speaker.name.toLowerCase().includes(keyword),
+  );
+}

@@ -1,0 +1,20 @@
+import { log } from "@/core/utils/log";
+
+/** Whether `text` is an absolute http(s) URL, the only kind a profile link may open. */
+export function isWebUrl(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === "https:" || protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a web page outside the app; anything that is not an http(s) URL is refused. */
+export function openExternalUrl(url: string): void {
+  if (!isWebUrl(url)) {
+    log.error(`Refused to open ${url}`);
+    return;
+  }
+  window.open(url, "_blank", "noopener");
+}

@@ -1,0 +1,29 @@
+import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
+import { SpeakerPhoto } from "./speaker_photo";
+import styles from "./speaker_grid.module.css";
+
+/** Two columns of portraits; the name is the tile's label, not printed on it. */
+export function SpeakerGrid({
+  speakers,
+  onOpen,
+}: {
+  speakers: readonly Speaker[];
+  onOpen: (speaker: Speaker) => void;
+}) {
+  return (
+    <ul className={styles.grid} aria-label="Speakers">
+      {speakers.map((speaker) => (
+        <li key={speaker.id}>
+          <button
+            type="button"
+            className={styles.tile}
+            aria-label={speaker.name}
+            onClick={() => onOpen(speaker)}
+          >
+            <SpeakerPhoto url={speaker.image} alt="" cached={false} />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

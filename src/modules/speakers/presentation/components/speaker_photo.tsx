@@ -1,0 +1,51 @@
+import person from "@material-symbols/svg-400/outlined/person.svg?raw";
+import { useState } from "react";
+import { CachedImage } from "@/core/utils/ui/cached_image";
+import { Icon } from "@/core/utils/ui/icon";
+import styles from "./speaker_photo.module.css";
+
+type Progress = "loading" | "loaded" | "failed";
+
+/**
+ * A speaker's portrait, cropped to fill its box, over a red sheen until it arrives. The grid
+ * loads it straight from the network; the detail screen through the device's image cache.
+ */
+export function SpeakerPhoto({ url, alt, cached }: { url: string; alt: string; cached: boolean }) {
+  // Keyed by URL, so a new photo starts over without an effect.
+  const [progress, setProgress] = useState<{ url: string; progress: Progress }>({
+    url,
+    progress: "loading",
+  });
+  const current: Progress =
+    url === "" ? "failed" : progress.url === url ? progress.progress : "loading";
+  const settle = (next: Progress) => setProgress({ url, progress: next });
+
+  return (
+    <div
+      className={styles.photo}
+      // The cached image renders its own <img>; its load and error reach us on the way down.
+      onLoadCapture={() => settle("loaded")}
+      onErrorCapture={() => settle("failed")}
+    >
+      {current === "loading" && <div className={styles.sheen} aria-hidden="true" />}
+      {current === "failed" && (
+        <div className={styles.missing} aria-hidden="true">
+          <Icon svg={person} size={56} />
+        </div>
+      )}
+      {url !== "" &&
+        current !== "failed" &&
+        (cached ? (
+          <CachedImage url={url} alt={alt} />
+        ) : (
+          <img
+            className={`${styles.plain} ${current === "loaded" ? styles.shown : ""}`}
+            src={url}
+            alt={alt}
+            loading="lazy"
+            decoding="async"
+          />
+        ))}
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import personOff from "@material-symbols/svg-400/outlined/person_off.svg?raw";
+import { Icon } from "@/core/utils/ui/icon";
+import { PullToRefresh } from "@/core/utils/ui/pull_to_refresh";
+import { Spinner } from "@/core/utils/ui/spinner";
+import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
+import type { SpeakerState } from "@/modules/speakers/presentation/manager/speaker_state";
+import { displayedSpeakers, type SpeakerSelection } from "./displayed_speakers";
+import { FailureView } from "./failure_view";
+import { SpeakerGrid } from "./speaker_grid";
+import styles from "./speakers_area.module.css";
+
+interface Props {
+  /** The last list state the area took; other states count as no list yet. */
+  readonly state: SpeakerState;
+  readonly selection: SpeakerSelection;
+  readonly onOpen: (speaker: Speaker) => void;
+  readonly onRetry: () => void;
+  readonly onRefresh: () => void;
+}
+
+/** Below the toggle and the search: the spinner, the failure, the grid or the empty day. */
+export function SpeakersArea({ state, selection, onOpen, onRetry, onRefresh }: Props) {
+  switch (state.type) {
+    case "getSpeakersError":
+      return (
+        <div className={styles.centred}>
+          <FailureView message="Failed to Get Speakers" onRetry={onRetry} />
+        </div>
+      );
+    case "getSpeakersLoading":
+      return (
+        <div className={styles.centred}>
+          <Spinner label="Loading speakers" />
+        </div>
+      );
+  }
+  const speakers = displayedSpeakers(
+    state.type === "getSpeakersSuccess" ? state.speakers : [],
+    selection,
+  );
+  if (speakers.length === 0 && selection.presentingToday) {
+    return (
+      <div className={styles.centred}>
+        <div className={styles.empty}>
+          <Icon svg={personOff} size={48} />
+          <p className={styles.emptyText}>No Speakers Presenting Today</p>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.refreshable}>
+      <PullToRefresh onRefresh={onRefresh}>
+        <SpeakerGrid speakers={speakers} onOpen={onOpen} />
+      </PullToRefresh>
+    </div>
+  );
+}
