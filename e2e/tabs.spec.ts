@@ -1,0 +1,65 @@
+import type { Page } from "@playwright/test";
+import { expect, shown, test } from "./support/fixtures";
+import { signIn, tab } from "./support/session";
+import { searchField, tileNames } from "./support/speakers";
+
+const tabPage = (page: Page, path: string) => page.locator(`section[data-branch="${path}"]`);
+
+test("each tab keeps its scroll position and its state while another is shown", async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date("2024-07-04T10:00:00+07:00") });
+  await signIn(page);
+  // The speakers page reloads the programme when first shown; let that happen first.
+  await tab(page, "Speakers").click();
+  await expect.poll(() => tileNames(page)).toHaveLength(14);
+
+  await tab(page, "Schedule").click();
+  const schedule = tabPage(page, "/schedule");
+  await expect(schedule.locator("article").first()).toBeVisible();
+  // The programme list scrolls under the fixed day tabs.
+  const list = schedule.locator("article").first();
+  const scrollList = (top?: number) =>
+    list.evaluate((card, to) => {
+      let box = card.parentElement;
+      while (box && getComputedStyle(box).overflowY !== "auto") box = box.parentElement;
+      if (!box) throw new Error("no scrolling list");
+      if (to !== undefined) box.scrollTo(0, to);
+      return box.scrollTop;
+    }, top);
+  const scrolled = await scrollList(300);
+  expect(scrolled).toBeGreaterThan(100);
+
+  await tab(page, "Speakers").click();
+  await searchField(page).fill("ra");
+  await page.clock.runFor(500);
+  const found = await tileNames(page);
+  expect(found.length).toBeLessThan(14);
+
+  await tab(page, "Schedule").click();
+  await expect(schedule).toBeVisible();
+  expect(await scrollList()).toBe(scrolled);
+
+  await tab(page, "Speakers").click();
+  await expect(searchField(page)).toHaveValue("ra");
+  expect(await tileNames(page)).toEqual(found);
+});
+
+test("re-tapping the current tab keeps it on its root and the countdown running", async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date("2024-07-02T12:00:00+07:00") });
+  await signIn(page);
+  const seconds = shown(page.getByRole("timer"))
+    .getByText("SECONDS")
+    .locator("xpath=preceding-sibling::*[1]");
+  await page.clock.runFor(1000);
+  await expect(seconds).not.toHaveText("0");
+
+  await tab(page, "Home").click();
+  await expect(page).toHaveURL(/\/home$/);
+  // Still ticking: a tap on the shown tab is no change of tab, so nothing pauses.
+  const tapped = await seconds.textContent();
+  await page.clock.runFor(2000);
+  await expect(seconds).not.toHaveText(tapped ?? "");
+});
