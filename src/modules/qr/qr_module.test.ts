@@ -6,9 +6,9 @@ import { SharedPrefs } from "@/core/utils/shared_prefs";
 import { QrBloc } from "./presentation/manager/qr_bloc";
 import { QrEvent } from "./presentation/manager/qr_event";
 import { QrModule } from "./qr_module";
-import { localQrBackend } from "./testing/local_qr_backend";
+import { localApiBackend } from "@/core/testing/local_api_backend";
 
-const backend = localQrBackend();
+const backend = localApiBackend();
 
 afterEach(() => sl.reset());
 

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ModulesConfig } from "@/core/injection/modules_config";
 import { sl } from "@/core/utils/locator";
 import { SpeakerBloc } from "./presentation/manager/speaker_bloc";
-import { localSpeakerBackend } from "./testing/local_speaker_backend";
+import { localApiBackend } from "@/core/testing/local_api_backend";
 import { speakerBlocFromModule } from "./testing/speaker_bloc_from_module";
 
-const backend = localSpeakerBackend();
+const backend = localApiBackend();
 
 afterEach(() => sl.reset());
 

@@ -4,11 +4,11 @@ import { SecureStorage } from "@/core/utils/secure_storage";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
 import { SpeakerBloc } from "@/modules/speakers/presentation/manager/speaker_bloc";
 import { SpeakerModule } from "@/modules/speakers/speaker_module";
-import type { LocalSpeakerBackend } from "./local_speaker_backend";
+import type { LocalApiBackend } from "@/core/testing/local_api_backend";
 
 /** The bloc as the app wires it, over stores that point at the local backend. */
 export async function speakerBlocFromModule(
-  backend: LocalSpeakerBackend,
+  backend: LocalApiBackend,
   storage?: SecureStorage,
 ): Promise<SpeakerBloc> {
   const prefs = await backend.prefs();

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SecureStorage } from "@/core/utils/secure_storage";
-import { localQrBackend } from "@/modules/qr/testing/local_qr_backend";
+import { localApiBackend } from "@/core/testing/local_api_backend";
+import { qrPath } from "@/modules/qr/testing/qr_path";
 import { watchFetch } from "@/modules/qr/testing/sent_requests";
 import { QrApiService } from "./qr_api_service";
 import { QrRemoteDataSource } from "./qr_remote_data_source";
 
-const backend = localQrBackend();
+const backend = localApiBackend();
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -56,7 +57,7 @@ describe("QrRemoteDataSource", () => {
       const response = await source.getQrCode(confirmationId);
 
       expect(sent().map((request) => request.url.pathname)).toEqual([
-        backend().qrPath(encodeURIComponent(confirmationId)),
+        qrPath(encodeURIComponent(confirmationId)),
       ]);
       expect(response?.data ?? null).toBeNull();
     },

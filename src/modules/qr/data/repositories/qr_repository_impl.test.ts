@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServerFailure } from "@/core/values/failures";
-import { type Fault, localQrBackend } from "@/modules/qr/testing/local_qr_backend";
+import { type Fault, localApiBackend } from "@/core/testing/local_api_backend";
+import { qrPath } from "@/modules/qr/testing/qr_path";
 import { watchFetch } from "@/modules/qr/testing/sent_requests";
 import { QrApiService } from "../data_sources/qr_api_service";
 import { QrRemoteDataSource } from "../data_sources/qr_remote_data_source";
 import { QrRepositoryImpl } from "./qr_repository_impl";
 
-const backend = localQrBackend();
+const backend = localApiBackend();
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -86,7 +87,7 @@ describe("QrRepositoryImpl", () => {
     ],
     ["an empty 204", { status: 204 }, "ServerFailure"],
   ])("answers %s", async (_case, answer, expected) => {
-    await backend().fault({ path: backend().qrPath("240001"), ...answer });
+    await backend().fault({ path: qrPath("240001"), ...answer });
 
     const result = await (await repository()).getQrCode("240001")();
 

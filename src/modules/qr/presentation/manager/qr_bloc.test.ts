@@ -4,12 +4,13 @@ import { QrApiService } from "@/modules/qr/data/data_sources/qr_api_service";
 import { QrRemoteDataSource } from "@/modules/qr/data/data_sources/qr_remote_data_source";
 import { QrRepositoryImpl } from "@/modules/qr/data/repositories/qr_repository_impl";
 import { GetQrCodeUseCase } from "@/modules/qr/domain/use_cases/get_qr_code_use_case";
-import { type Fault, localQrBackend } from "@/modules/qr/testing/local_qr_backend";
+import { type Fault, localApiBackend } from "@/core/testing/local_api_backend";
+import { qrPath } from "@/modules/qr/testing/qr_path";
 import { QrBloc } from "./qr_bloc";
 import { QrEvent } from "./qr_event";
 import { QrState } from "./qr_state";
 
-const backend = localQrBackend();
+const backend = localApiBackend();
 
 async function qrBloc(storage: SecureStorage): Promise<QrBloc> {
   const api = QrApiService.create(await backend().prefs());
@@ -62,8 +63,7 @@ describe("QrBloc", () => {
     ["a slow failure after a quick success", [{ ...slowFirst, ...failOnce }], "error"],
     ["a slow success after a quick failure", [slowFirst, failOnce], "success"],
   ])("lets the answer that arrives last decide: %s", async (_case, faults, last) => {
-    for (const fault of faults)
-      await backend().fault({ path: backend().qrPath("240001"), ...fault });
+    for (const fault of faults) await backend().fault({ path: qrPath("240001"), ...fault });
     const bloc = await qrBloc(await backend().signedIn(240001));
     const states = published(bloc);
 

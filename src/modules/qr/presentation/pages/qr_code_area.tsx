@@ -1,7 +1,6 @@
-import errorIcon from "@material-symbols/svg-400/outlined/error.svg?raw";
 import { CachedImage } from "@/core/utils/ui/cached_image";
-import { Icon } from "@/core/utils/ui/icon";
 import { Spinner } from "@/core/utils/ui/spinner";
+import { FailureView } from "@/modules/shared/presentation/components/failure_view";
 import type { QrState } from "../manager/qr_state";
 import styles from "./qr_code_area.module.css";
 
@@ -24,14 +23,8 @@ export function QrCodeArea({ state, onRetry }: { state: QrState; onRetry: () => 
       );
     case "getMyQrCodeError":
       return (
-        <div className={`${styles.area} ${styles.failed}`} role="alert">
-          <span className={styles.errorIcon}>
-            <Icon svg={errorIcon} size={32} />
-          </span>
-          <p className={styles.message}>Failed to Get QR Code</p>
-          <button type="button" className={styles.retry} onClick={onRetry}>
-            RETRY
-          </button>
+        <div className={styles.area}>
+          <FailureView message="Failed to Get QR Code" onRetry={onRetry} />
         </div>
       );
   }

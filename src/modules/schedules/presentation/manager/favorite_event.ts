@@ -14,4 +14,9 @@ export const FavoriteEvent = {
     id,
     isWorkshop,
   }),
+  /** The event a heart's tap sends: remove when `id` is among `marked`, else add. */
+  toggle: (marked: readonly string[], id: string, isWorkshop = false): FavoriteEvent =>
+    marked.includes(id)
+      ? FavoriteEvent.removeFromFavorite(id, isWorkshop)
+      : FavoriteEvent.addToFavorite(id, isWorkshop),
 };

@@ -73,19 +73,10 @@ export function SchedulesBody({ day, favoritesView, workshopsChosen }: Props) {
     reportUncaught(new Error(`No session ${workshop.sessionId} for workshop ${workshop.code}`));
     return null;
   };
-  const toggleSession = (id: string) =>
-    favoriteBloc.add(
-      scheduleIds.includes(id)
-        ? FavoriteEvent.removeFromFavorite(id)
-        : FavoriteEvent.addToFavorite(id),
-    );
+  const toggleSession = (id: string) => favoriteBloc.add(FavoriteEvent.toggle(scheduleIds, id));
   const toggleWorkshop = (code: string) => {
     log.info(`workshops[index]code: ${code}`);
-    favoriteBloc.add(
-      workshopIds.includes(code)
-        ? FavoriteEvent.removeFromFavorite(code, true)
-        : FavoriteEvent.addToFavorite(code, true),
-    );
+    favoriteBloc.add(FavoriteEvent.toggle(workshopIds, code, true));
   };
 
   const sessionCard = (schedule: Schedule) => {

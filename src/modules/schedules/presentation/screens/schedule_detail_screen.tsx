@@ -53,11 +53,7 @@ function SessionDetail({ params }: { params: ScheduleDetailParams }) {
     go("/schedule/sc_detail/sp_detail", { ...params, speakerId } satisfies ScheduleDetailParams);
   const toggleWorkshop = (code: string) => {
     log.info(`workshops[index]code: ${code}`);
-    favoriteBloc.add(
-      workshopIds.includes(code)
-        ? FavoriteEvent.removeFromFavorite(code, true)
-        : FavoriteEvent.addToFavorite(code, true),
-    );
+    favoriteBloc.add(FavoriteEvent.toggle(workshopIds, code, true));
   };
 
   let body;

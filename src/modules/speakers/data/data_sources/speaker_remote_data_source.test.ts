@@ -1,14 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { SecureStorage } from "@/core/utils/secure_storage";
-import {
-  localSpeakerBackend,
-  speakersPath,
-} from "@/modules/speakers/testing/local_speaker_backend";
+import { localApiBackend } from "@/core/testing/local_api_backend";
+import { speakersPath } from "@/modules/speakers/testing/speakers_path";
 import sampleSpeakers from "../../../../../local_backend/data/speakers.json";
 import { SpeakerApiService } from "./speaker_api_service";
 import { SpeakerRemoteDataSource } from "./speaker_remote_data_source";
 
-const backend = localSpeakerBackend();
+const backend = localApiBackend();
 
 async function remote(storage?: SecureStorage): Promise<SpeakerRemoteDataSource> {
   const api = SpeakerApiService.create(await backend().prefs());

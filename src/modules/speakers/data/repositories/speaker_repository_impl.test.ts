@@ -2,16 +2,14 @@ import { describe, expect, it } from "vitest";
 import type { Either } from "@/core/utils/use_case";
 import { ServerFailure, type Failure } from "@/core/values/failures";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
-import {
-  localSpeakerBackend,
-  speakersPath,
-} from "@/modules/speakers/testing/local_speaker_backend";
+import { localApiBackend } from "@/core/testing/local_api_backend";
+import { speakersPath } from "@/modules/speakers/testing/speakers_path";
 import sampleSpeakers from "../../../../../local_backend/data/speakers.json";
 import { SpeakerApiService } from "../data_sources/speaker_api_service";
 import { SpeakerRemoteDataSource } from "../data_sources/speaker_remote_data_source";
 import { SpeakerRepositoryImpl } from "./speaker_repository_impl";
 
-const backend = localSpeakerBackend();
+const backend = localApiBackend();
 
 async function repository(): Promise<SpeakerRepositoryImpl> {
   const api = SpeakerApiService.create(await backend().prefs());

@@ -5,7 +5,7 @@ import { Spinner } from "@/core/utils/ui/spinner";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
 import type { SpeakerState } from "@/modules/speakers/presentation/manager/speaker_state";
 import { displayedSpeakers, type SpeakerSelection } from "./displayed_speakers";
-import { FailureView } from "./failure_view";
+import { FailureView } from "@/modules/shared/presentation/components/failure_view";
 import { SpeakerGrid } from "./speaker_grid";
 import styles from "./speakers_area.module.css";
 

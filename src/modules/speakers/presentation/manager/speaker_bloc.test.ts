@@ -3,18 +3,15 @@ import { sl } from "@/core/utils/locator";
 import { log } from "@/core/utils/log";
 import type { SecureStorage } from "@/core/utils/secure_storage";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
-import {
-  type LocalSpeakerBackend,
-  localSpeakerBackend,
-  speakersPath,
-} from "@/modules/speakers/testing/local_speaker_backend";
+import { type LocalApiBackend, localApiBackend } from "@/core/testing/local_api_backend";
+import { speakersPath } from "@/modules/speakers/testing/speakers_path";
 import { speakerBlocFromModule } from "@/modules/speakers/testing/speaker_bloc_from_module";
 import sampleSpeakers from "../../../../../local_backend/data/speakers.json";
 import type { SpeakerBloc } from "./speaker_bloc";
 import { SpeakerEvent } from "./speaker_event";
 import { SpeakerState } from "./speaker_state";
 
-const backend = localSpeakerBackend();
+const backend = localApiBackend();
 
 afterEach(() => {
   sl.reset();
@@ -31,7 +28,7 @@ const settled = { timeout: 3000 };
 const slow = { delayMs: 300, times: 1 };
 
 /** Speaker 3 of the shipped data, as the app sees it. */
-const priya = (local: LocalSpeakerBackend): Speaker => ({
+const priya = (local: LocalApiBackend): Speaker => ({
   name: "Priya Raghunathan",
   image: `${local.url}/media/speakers/priya-raghunathan.svg`,
   bio: sampleSpeakers[2]?.biography ?? "",

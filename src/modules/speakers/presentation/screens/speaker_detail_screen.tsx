@@ -7,7 +7,7 @@ import { BannerScreenWidget } from "@/modules/shared/presentation/components/ban
 import { CustomWhiteBackAppBar } from "@/modules/shared/presentation/components/custom_white_back_app_bar";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
 import { BiographyBox } from "../components/biography_box";
-import { FailureView } from "../components/failure_view";
+import { FailureView } from "@/modules/shared/presentation/components/failure_view";
 import {
   isSpeakerDetailParams,
   type SpeakerDetailParams,

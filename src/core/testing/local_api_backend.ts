@@ -1,13 +1,11 @@
 import { afterAll, afterEach, beforeAll } from "vitest";
-import { z } from "zod";
-import { MemorySettingsStore } from "@/core/testing/memory_settings_store";
+import * as z from "zod/mini";
 import { SecureStorage } from "@/core/utils/secure_storage";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
-import attendees from "../../../../local_backend/data/attendees.json";
-import { type RunningBackend, startBackend } from "../../../../local_backend/src/start_backend";
-import { MemorySecureStore } from "@/core/testing/memory_secure_store";
-
-export const speakersPath = "/api/v1/enumeration_speaker";
+import attendees from "../../../local_backend/data/attendees.json";
+import { type RunningBackend, startBackend } from "../../../local_backend/src/start_backend";
+import { MemorySecureStore } from "./memory_secure_store";
+import { MemorySettingsStore } from "./memory_settings_store";
 
 /** What the admin path takes to make matching requests fail or wait. */
 export interface Fault {
@@ -20,19 +18,17 @@ export interface Fault {
   readonly times?: number;
 }
 
-export interface LocalSpeakerBackend {
+export interface LocalApiBackend {
   readonly url: string;
   /** Settings whose base URL is the backend's API root. */
   prefs(): Promise<SharedPrefs>;
-  /** A secure storage holding the access token of a fresh sign-in by a sample attendee. */
-  signedIn(): Promise<SecureStorage>;
+  /** A secure storage holding the access token of a fresh sign-in (a sample attendee by default). */
+  signedIn(confirmationId?: number): Promise<SecureStorage>;
   signedOut(): SecureStorage;
   fault(fault: Fault): Promise<void>;
 }
 
 const loginAnswer = z.object({ data: z.object({ access_token: z.string() }) });
-
-const sampleAttendee = attendees[0];
 
 async function admin(url: string, method: "POST" | "DELETE", body?: Fault): Promise<void> {
   const response = await fetch(`${url}/__admin/faults`, {
@@ -43,10 +39,13 @@ async function admin(url: string, method: "POST" | "DELETE", body?: Fault): Prom
   if (!response.ok) throw new Error(`admin ${method} refused: ${await response.text()}`);
 }
 
-/** Starts the local backend for the enclosing block; faults are cleared after each test. */
-export function localSpeakerBackend(): () => LocalSpeakerBackend {
+/**
+ * Starts the local backend, admin path on, for the tests of the enclosing block; faults are
+ * cleared after each test.
+ */
+export function localApiBackend(): () => LocalApiBackend {
   let running: RunningBackend | undefined;
-  let local: LocalSpeakerBackend | undefined;
+  let local: LocalApiBackend | undefined;
 
   beforeAll(async () => {
     const backend = await startBackend({ port: 0, admin: true });
@@ -59,12 +58,11 @@ export function localSpeakerBackend(): () => LocalSpeakerBackend {
         await prefs.saveBaseUrl(`${url}/api/v1`);
         return prefs;
       },
-      async signedIn() {
-        if (sampleAttendee === undefined) throw new Error("no sample attendee");
+      async signedIn(confirmationId = attendees[0]?.confirmation_id) {
         const response = await fetch(`${url}/api/v1/auth/login_confirmation_id`, {
           method: "POST",
           headers: { "content-type": "application/json" },
-          body: JSON.stringify({ confirmation_id: sampleAttendee.confirmation_id }),
+          body: JSON.stringify({ confirmation_id: confirmationId }),
         });
         const storage = new SecureStorage(new MemorySecureStore());
         await storage.saveToken(loginAnswer.parse(await response.json()).data.access_token);
