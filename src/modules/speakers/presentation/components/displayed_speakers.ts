@@ -1,3 +1,4 @@
+import { log } from "@/core/utils/log";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
@@ -18,9 +19,16 @@ export function displayedSpeakers(
   selection: SpeakerSelection,
 ): readonly Speaker[] {
   const keyword = selection.keyword.toLowerCase();
-  return speakers.filter(
-    (speaker) =>
-      (!selection.presentingToday || presentsOn(speaker.id, selection, selection.today)) &&
-      speaker.name.toLowerCase().includes(keyword),
-  );
+  return speakers
+    .filter(
+      (speaker) => !selection.presentingToday || presentsOn(speaker.id, selection, selection.today),
+    )
+    .filter((speaker) => {
+      const name = speaker.name.toLowerCase();
+      const found = name.includes(keyword);
+      log.info(`name: ${name}`);
+      log.info(`searchKeyword: ${keyword}`);
+      log.info(`found?: ${found}`);
+      return found;
+    });
 }

@@ -1,4 +1,6 @@
 import personOff from "@material-symbols/svg-400/outlined/person_off.svg?raw";
+import { log } from "@/core/utils/log";
+import { textForm } from "@/core/utils/text_form";
 import { Icon } from "@/core/utils/ui/icon";
 import { PullToRefresh } from "@/core/utils/ui/pull_to_refresh";
 import { Spinner } from "@/core/utils/ui/spinner";
@@ -20,6 +22,8 @@ interface Props {
 
 /** Below the toggle and the search: the spinner, the failure, the grid or the empty day. */
 export function SpeakersArea({ state, selection, onOpen, onRetry, onRefresh }: Props) {
+  log.info(`state: ${textForm("SpeakerState", state)}`);
+  if (state.type === "getSpeakersSuccess") log.info(`state.speakers: ${state.speakers.length}`);
   switch (state.type) {
     case "getSpeakersError":
       return (
