@@ -1,14 +1,13 @@
+import { Failure } from "@/core/values/failures";
+
 // Debug builds only: a build of a "-dev" version, or the dev server.
 const enabled = __DEBUG_BUILD__;
 
 function format(message: unknown): unknown {
   if (message instanceof Error) return message;
-  if (typeof message === "object" && message !== null) {
-    const text = JSON.stringify(message, null, 2);
-    // Instances such as failures carry no fields: their class is what tells them apart.
-    const kind = message.constructor?.name;
-    return kind && kind !== "Object" && kind !== "Array" ? `${kind} ${text}` : text;
-  }
+  // Failures carry no fields: their kind is what tells them apart.
+  if (message instanceof Failure) return message.name;
+  if (typeof message === "object" && message !== null) return JSON.stringify(message, null, 2);
   return message;
 }
 

@@ -2,6 +2,9 @@ import { dequal } from "dequal";
 
 /** A failure of the remote road. Carries no message: state holders choose what users see. */
 export abstract class Failure {
+  /** Fixed in code: minification renames classes, and logs must still tell failures apart. */
+  abstract readonly name: string;
+
   /** The values equality compares; none of the app's kinds has any. */
   protected get props(): readonly unknown[] {
     return [];
@@ -16,8 +19,14 @@ export abstract class Failure {
   }
 }
 
-export class ServerFailure extends Failure {}
+export class ServerFailure extends Failure {
+  readonly name = "ServerFailure";
+}
 
-export class WrongPasswordFailure extends Failure {}
+export class WrongPasswordFailure extends Failure {
+  readonly name = "WrongPasswordFailure";
+}
 
-export class EmailNotFoundFailure extends Failure {}
+export class EmailNotFoundFailure extends Failure {
+  readonly name = "EmailNotFoundFailure";
+}
