@@ -297,6 +297,20 @@ test("speaker names open the speaker routes with the session's record; back retu
   await expect(card(detailScreen(page, DESIGN), "WS-103")).toBeVisible();
 });
 
+test("back from a speaker finds the session's screen as it was left", async ({ page }) => {
+  await start(page);
+  await openSchedule(page);
+  await openDetail(page, DESIGN);
+  const screen = detailScreen(page, DESIGN);
+  await screen.getByRole("button", { name: "SEGMENTS DETAILS" }).click();
+  await screen.getByRole("article").getByRole("button").first().click();
+  await expect(page).toHaveURL(/\/schedule\/sc_detail\/sp_detail$/);
+
+  await backButton(page).click();
+  await expect(page).toHaveURL(/\/schedule\/sc_detail$/);
+  await expect(screen.getByRole("button", { name: "WORKSHOPS DETAILS" })).toBeVisible();
+});
+
 test.describe("when the programme cannot be read", () => {
   test("a missing programme shows an empty day after a refresh", async ({ page }) => {
     await start(page);

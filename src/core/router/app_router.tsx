@@ -96,8 +96,11 @@ const routes: RouteObject[] = [
           })),
         children: [
           ...branches.map(({ path }) => ({ path, element: null })),
-          { path: "/schedule/sc_detail", lazy: scheduleDetail },
-          { path: "/schedule/sc_detail/sp_detail", lazy: speakerDetail },
+          {
+            path: "/schedule/sc_detail",
+            lazy: scheduleDetail,
+            children: [{ path: "sp_detail", lazy: speakerDetail }],
+          },
           { path: "/schedule/sp_detail", lazy: speakerDetail },
           { path: "/speakers/detail", lazy: speakerDetail },
           { path: "/vod/detail", lazy: vodDetail },

@@ -64,7 +64,7 @@ export function TabShell({ branches, Dashboard }: Props) {
 
   return (
     <>
-      <div className={styles.dashboard} inert={detail !== null}>
+      <div className={styles.dashboard} inert={detail !== null} aria-hidden={detail !== null}>
         <Dashboard shell={shell}>
           {branches.map(({ path, Page }, index) =>
             visited.has(index) ? (

@@ -1,6 +1,7 @@
 import book from "@material-symbols/svg-400/outlined/book.svg?raw";
 import { format } from "date-fns";
 import { useEffect, useState } from "react";
+import { useOutlet } from "react-router";
 import { useAppNavigation, useExtra } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
@@ -27,14 +28,26 @@ import styles from "./schedule_detail_screen.module.css";
 
 /** One session: its workshops, which the shared filter narrows, or its segments. */
 export function ScheduleDetailScreen() {
-  const params = useExtra(isScheduleDetailParams);
+  const extra = useExtra(isScheduleDetailParams);
+  // Taken once: while a speaker opened from here stands above, the location carries the
+  // speaker's record, and this screen stays as it was underneath.
+  const [params] = useState(extra);
+  const speaker = useOutlet();
   const { go } = useAppNavigation();
 
   useEffect(() => {
     if (!params) go("/schedule");
   }, [params, go]);
 
-  return params ? <SessionDetail params={params} /> : null;
+  if (!params) return null;
+  return (
+    <>
+      <div className={styles.under} inert={speaker !== null} aria-hidden={speaker !== null}>
+        <SessionDetail params={params} />
+      </div>
+      {speaker && <div className={styles.above}>{speaker}</div>}
+    </>
+  );
 }
 
 function SessionDetail({ params }: { params: ScheduleDetailParams }) {
