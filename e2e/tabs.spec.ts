@@ -63,3 +63,19 @@ test("re-tapping the current tab keeps it on its root and the countdown running"
   await page.clock.runFor(2000);
   await expect(seconds).not.toHaveText(tapped ?? "");
 });
+
+test("the profile opens above the dashboard, which is as it was on return", async ({ page }) => {
+  await page.clock.install({ time: new Date("2024-07-04T10:00:00+07:00") });
+  await signIn(page);
+  await tab(page, "Speakers").click();
+  await expect.poll(() => tileNames(page)).toHaveLength(14);
+  await searchField(page).fill("ra");
+
+  await shown(page.getByRole("button", { name: "Profile" })).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await shown(page.getByRole("button", { name: "Back" })).click();
+
+  await expect(page).toHaveURL(/\/speakers$/);
+  await expect(tab(page, "Speakers")).toHaveAttribute("aria-current", "page");
+  await expect(searchField(page)).toHaveValue("ra");
+});

@@ -83,13 +83,6 @@ const routes: RouteObject[] = [
       { path: "/", loader: () => redirect("/login"), element: null },
       { path: "/login", loader: () => loginRedirect(), element: <LoginScreen /> },
       {
-        path: "/profile",
-        lazy: () =>
-          import("@/modules/auth/presentation/screens/profile_screen").then((m) => ({
-            Component: m.ProfileScreen,
-          })),
-      },
-      {
         lazy: () =>
           import("./dashboard_shell").then((m) => ({
             Component: () => <m.DashboardShell branches={branches} />,
@@ -103,6 +96,14 @@ const routes: RouteObject[] = [
           },
           { path: "/schedule/sp_detail", lazy: speakerDetail },
           { path: "/speakers/detail", lazy: speakerDetail },
+          // Pushed above the dashboard, which stays as it was underneath.
+          {
+            path: "/profile",
+            lazy: () =>
+              import("@/modules/auth/presentation/screens/profile_screen").then((m) => ({
+                Component: m.ProfileScreen,
+              })),
+          },
           { path: "/vod/detail", lazy: vodDetail },
         ],
       },

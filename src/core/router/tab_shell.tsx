@@ -49,7 +49,13 @@ export function TabShell({ branches, Dashboard }: Props) {
   const outlet = useOutlet();
   // Branch roots render nothing of their own; any other matched route is a detail screen.
   const detail = branches.some((branch) => branch.path === location.pathname) ? null : outlet;
-  const currentIndex = branchIndexOf(branches, location.pathname);
+  // A screen outside every branch (the profile) leaves the dashboard on the tab it was on.
+  const [lastIndex, setLastIndex] = useState(() =>
+    Math.max(0, branchIndexOf(branches, location.pathname)),
+  );
+  const matched = branchIndexOf(branches, location.pathname);
+  if (matched >= 0 && matched !== lastIndex) setLastIndex(matched);
+  const currentIndex = matched >= 0 ? matched : lastIndex;
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   if (!visited.has(currentIndex)) setVisited(new Set(visited).add(currentIndex));
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { ImageCache } from "@/core/platform/image_cache/image_cache";
 import { sl } from "@/core/utils/locator";
 import styles from "./cached_image.module.css";
@@ -7,22 +7,32 @@ interface Props {
   readonly url: string;
   readonly alt: string;
   readonly className?: string;
+  /** Called when the image cannot be downloaded or decoded. */
+  readonly onFailed?: () => void;
 }
 
 /**
  * A network image through the device cache. Nothing shows while it downloads or when it
  * cannot be shown; once ready it fades in over 500 ms.
  */
-export function CachedImage({ url, alt, className }: Props) {
+export function CachedImage({ url, alt, className, onFailed }: Props) {
   const [source, setSource] = useState<{ url: string; src: string } | null>(null);
   const [shown, setShown] = useState<string | null>(null);
+  const failed = useRef(onFailed);
+  useEffect(() => {
+    failed.current = onFailed;
+  });
 
   useEffect(() => {
     let current = true;
     sl.get(ImageCache)
       .load(url)
       .then((src) => current && setSource({ url, src }))
-      .catch(() => current && setSource(null));
+      .catch(() => {
+        if (!current) return;
+        setSource(null);
+        failed.current?.();
+      });
     return () => {
       current = false;
     };
@@ -35,7 +45,10 @@ export function CachedImage({ url, alt, className }: Props) {
       src={source.src}
       alt={alt}
       onLoad={() => setShown(source.src)}
-      onError={() => setSource(null)}
+      onError={() => {
+        setSource(null);
+        onFailed?.();
+      }}
     />
   );
 }
