@@ -1,5 +1,6 @@
 import "@fontsource/roboto-mono/latin-400.css";
 import "@fontsource/roboto-mono/latin-500.css";
+import "@fontsource/roboto-mono/latin-600.css";
 import "@fontsource/roboto-mono/latin-700.css";
 import "./app/theme.css";
 import { createRoot } from "react-dom/client";

@@ -1,12 +1,13 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { CrashReporter } from "@/core/platform/crash_reporter/crash_reporter";
 import { sl } from "@/core/utils/locator";
+import { CrashScreen } from "@/core/utils/ui/crash_screen";
 
 interface Props {
   readonly children: ReactNode;
 }
 
-/** Records errors thrown while rendering as fatal reports; the broken screen shows nothing. */
+/** Records errors thrown while rendering outside the router as fatal reports. */
 export class CrashBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
 
@@ -20,6 +21,6 @@ export class CrashBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? <CrashScreen /> : this.props.children;
   }
 }

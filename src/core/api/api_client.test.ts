@@ -104,6 +104,9 @@ describe("the remote road", () => {
     });
 
     const logged = lines.join("\n");
+    const loginUrl = `${backend().url}/api/v1/auth/login_confirmation_id`;
+    expect(logged).toContain(`"Request ║ POST ": "${loginUrl}"`);
+    expect(logged).toContain(`"Response ║ POST ║ Status: 200 OK": "${loginUrl}"`);
     expect(logged).toContain("access_token");
     expect(logged).toContain("Authorization");
     for (const secret of [access_token, refresh_token]) expect(logged).not.toContain(secret);

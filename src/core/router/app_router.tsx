@@ -6,6 +6,7 @@ import { SharedPrefs } from "@/core/utils/shared_prefs";
 import { LoginScreen } from "@/modules/auth/presentation/screens/login_screen";
 import { NotFoundScreen } from "@/modules/shared/presentation/screens/not_found_screen";
 import { BackButtonHandler } from "./back_button_handler";
+import { RouteErrorScreen } from "./route_error_screen";
 import type { Branch } from "./tab_shell";
 
 // The first screen is the login; everything else arrives with the route that needs it.
@@ -72,6 +73,7 @@ const routes: RouteObject[] = [
   {
     // Loaders here are synchronous: there is nothing to show while they run.
     HydrateFallback: () => null,
+    ErrorBoundary: RouteErrorScreen,
     element: (
       <>
         <BackButtonHandler />

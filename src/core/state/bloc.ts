@@ -35,7 +35,7 @@ export abstract class Bloc<E, S> extends StateHolder<S> {
     if (this.isClosed) return;
     BlocObserver.current.onEvent(this, event);
     const emit: Emitter<S> = (next) => {
-      if (this.isClosed) return;
+      if (!this.wouldPublish(next)) return;
       BlocObserver.current.onTransition(this, { currentState: this.state, event, nextState: next });
       this.publish(next);
     };

@@ -51,10 +51,14 @@ export abstract class StateHolder<S> {
     return () => this.listeners.delete(listener);
   };
 
+  /** Whether `next` would be published: not after close, and not as a value-equal repeat. */
+  protected wouldPublish(next: S): boolean {
+    return !this.closedFlag && !(this.emitted && dequal(next, this.current));
+  }
+
   /** Publishes `next` unless it equals the current state and a first state was already published. */
   protected publish(next: S): void {
-    if (this.closedFlag) return;
-    if (this.emitted && dequal(next, this.current)) return;
+    if (!this.wouldPublish(next)) return;
     const change: Change<S> = { currentState: this.current, nextState: next };
     this.onChange(change);
     this.current = next;

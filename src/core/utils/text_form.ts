@@ -1,5 +1,8 @@
+import { localDateTimeText } from "./local_date_time";
+
 function describeValue(value: unknown): string {
-  if (value instanceof Date) return value.toISOString();
+  // Local, as the app's date-times are.
+  if (value instanceof Date) return localDateTimeText(value);
   if (Array.isArray(value)) return `[${value.map(describeValue).join(", ")}]`;
   if (typeof value === "object" && value !== null) {
     const fields = Object.entries(value).map(([key, field]) => `${key}: ${describeValue(field)}`);

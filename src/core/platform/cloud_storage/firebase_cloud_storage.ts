@@ -88,13 +88,21 @@ export class FirebaseCloudStorage extends CloudStorage {
   }
 
   private connect(): Promise<{ sdk: StorageSdk; storage: FirebaseStorage }> {
-    this.client ??= import("firebase/storage").then((sdk) => {
-      const storage = sdk.getStorage();
-      storage.maxOperationRetryTime = this.options.maxRetryMs;
-      const emulator = this.options.emulator;
-      if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
-      return { sdk, storage };
-    });
+    this.client ??= import("firebase/storage").then(
+      (sdk) => {
+        const storage = sdk.getStorage();
+        storage.maxOperationRetryTime = this.options.maxRetryMs;
+        const emulator = this.options.emulator;
+        if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
+        return { sdk, storage };
+      },
+      // No client (its code did not load, no network): the storage service is out of reach.
+      (error: unknown) => {
+        throw new StorageServiceError("other", "The storage client could not start.", {
+          cause: error,
+        });
+      },
+    );
     // A failed start (the SDK chunk did not load) is tried again on the next call.
     this.client.catch(() => (this.client = undefined));
     return this.client;

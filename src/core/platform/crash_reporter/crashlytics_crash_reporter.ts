@@ -1,12 +1,27 @@
-import { FirebaseCrashlytics } from "@capacitor-firebase/crashlytics";
+import { FirebaseCrashlytics, type StackFrame } from "@capacitor-firebase/crashlytics";
 import { CrashReporter, describeError } from "./crash_reporter";
+
+// "    at name (file:line:column)" or "    at file:line:column", as the web view writes them.
+const FRAME = /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?$/;
+
+/** The frames of a JS stack trace, in the form Crashlytics takes. */
+export function stackFrames(stack: string | undefined): StackFrame[] {
+  return (stack ?? "").split("\n").flatMap((line) => {
+    const match = FRAME.exec(line);
+    if (!match) return [];
+    const [, functionName, fileName, lineNumber] = match;
+    return [
+      { functionName: functionName ?? "<anonymous>", fileName, lineNumber: Number(lineNumber) },
+    ];
+  });
+}
 
 /** On a device: Firebase Crashlytics. A JS error cannot crash the native side, so it is flagged. */
 export class CrashlyticsCrashReporter extends CrashReporter {
   async recordFatal(error: unknown, source: string): Promise<void> {
-    const { message } = describeError(error);
+    const { message, stack } = describeError(error);
     await FirebaseCrashlytics.setCustomKey({ key: "fatal", value: true, type: "boolean" });
     await FirebaseCrashlytics.setCustomKey({ key: "source", value: source, type: "string" });
-    await FirebaseCrashlytics.recordException({ message });
+    await FirebaseCrashlytics.recordException({ message, stacktrace: stackFrames(stack) });
   }
 }

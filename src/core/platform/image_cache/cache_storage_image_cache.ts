@@ -41,7 +41,15 @@ export class CacheStorageImageCache extends ImageCache {
   load(url: string): Promise<string> {
     let loading = this.objectUrls.get(url);
     if (!loading) {
-      loading = this.fetchBlob(url).then((blob) => URL.createObjectURL(blob));
+      loading = this.fetchBlob(url).then(
+        (blob) => URL.createObjectURL(blob),
+        (error: unknown) => {
+          // A host that refuses cross-origin reads (or no network): the page may still show
+          // the image itself, only without the device copy.
+          if (error instanceof TypeError) return url;
+          throw error;
+        },
+      );
       // A failed download is not remembered, so the next attempt asks again.
       loading.catch(() => this.objectUrls.delete(url));
       this.objectUrls.set(url, loading);

@@ -6,6 +6,8 @@ type Render = (close: () => void) => ReactNode;
 interface OpenDialog {
   readonly id: number;
   readonly render: Render;
+  /** The dialog's accessible name. */
+  readonly label: string;
   readonly resolve: () => void;
 }
 
@@ -18,10 +20,10 @@ function setDialogs(next: readonly OpenDialog[]): void {
   for (const listener of listeners) listener();
 }
 
-/** Opens a modal dialog above everything; resolves when it closes. */
-export function showDialog(render: Render): Promise<void> {
+/** Opens a modal dialog named `label` above everything; resolves when it closes. */
+export function showDialog(label: string, render: Render): Promise<void> {
   return new Promise((resolve) => {
-    setDialogs([...dialogs, { id: nextId++, render, resolve }]);
+    setDialogs([...dialogs, { id: nextId++, render, label, resolve }]);
   });
 }
 
@@ -42,14 +44,22 @@ export function DialogHost() {
     () => dialogs,
   );
   return open.map((dialog) => (
-    <ModalDialog key={dialog.id} onClose={() => closeDialog(dialog.id)}>
+    <ModalDialog key={dialog.id} label={dialog.label} onClose={() => closeDialog(dialog.id)}>
       {dialog.render(() => closeDialog(dialog.id))}
     </ModalDialog>
   ));
 }
 
 /** A native modal dialog: focus stays inside; Escape, back and a tap outside close it. */
-function ModalDialog({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+function ModalDialog({
+  children,
+  label,
+  onClose,
+}: {
+  children: ReactNode;
+  label: string;
+  onClose: () => void;
+}) {
   const ref = useRef<HTMLDialogElement>(null);
   useEffect(() => {
     const dialog = ref.current;
@@ -58,6 +68,7 @@ function ModalDialog({ children, onClose }: { children: ReactNode; onClose: () =
   return (
     <dialog
       ref={ref}
+      aria-label={label}
       className={styles.dialog}
       onClose={onClose}
       onClick={(event) => {

@@ -1,4 +1,5 @@
 import { jwtDecode } from "jwt-decode";
+import { localDateTimeText } from "@/core/utils/local_date_time";
 import * as z from "zod/mini";
 
 // z.int() stops at the safe-integer range; every "exp" beyond it lies past the last Date anyway.
@@ -20,9 +21,4 @@ export function sessionExpiryOf(accessToken: string): Date {
 }
 
 /** The stored form: ISO-8601 local date-time with milliseconds and no zone. */
-export function sessionExpiryText(expiry: Date): string {
-  const pad = (value: number, width = 2) => String(value).padStart(width, "0");
-  const date = `${pad(expiry.getFullYear(), 4)}-${pad(expiry.getMonth() + 1)}-${pad(expiry.getDate())}`;
-  const time = `${pad(expiry.getHours())}:${pad(expiry.getMinutes())}:${pad(expiry.getSeconds())}`;
-  return `${date}T${time}.${pad(expiry.getMilliseconds(), 3)}`;
-}
+export const sessionExpiryText = (expiry: Date): string => localDateTimeText(expiry);

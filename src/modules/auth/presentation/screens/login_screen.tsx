@@ -71,7 +71,7 @@ export function LoginScreen() {
       <div
         className={styles.screen}
         onPointerDown={(event) => {
-          if (!(event.target as HTMLElement).closest("input")) {
+          if (!(event.target as HTMLElement).closest("input[inputmode=numeric]")) {
             (document.activeElement as HTMLElement | null)?.blur?.();
           }
         }}

@@ -23,7 +23,9 @@ export function TwoPositionToggle({
             role="radio"
             aria-checked={checked}
             className={styles.position}
-            onClick={() => onChange(index === 1)}
+            onClick={() => {
+              if (!checked) onChange(index === 1);
+            }}
           >
             {text}
           </button>

@@ -79,10 +79,11 @@ export function SchedulesBody({ day, favoritesView, workshopsChosen }: Props) {
     favoriteBloc.add(FavoriteEvent.toggle(workshopIds, code, true));
   };
 
-  const sessionCard = (schedule: Schedule) => {
+  // Keyed by place as well: nothing keeps session ids unique in the document.
+  const sessionCard = (schedule: Schedule, index: number) => {
     const hasWorkshops = workshops.some((workshop) => workshop.sessionId === schedule.id);
     return (
-      <li key={schedule.id}>
+      <li key={`${index}-${schedule.id}`}>
         <SessionCard
           schedule={schedule}
           withDate={favoritesView}
