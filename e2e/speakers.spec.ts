@@ -10,6 +10,7 @@ import {
   pullDown,
   searchField,
   speakerGrid,
+  speakerPhotoPath,
   speakerTile,
   speakersPath,
   tileNames,
@@ -20,6 +21,9 @@ import { signIn, tab } from "./support/session";
 const title = (page: Page) => shown(page.getByRole("heading", { level: 1 }));
 const presenting = (page: Page) => shown(page.getByRole("region", { name: "PRESENTING" }));
 const profiles = (page: Page) => shown(page.getByRole("list", { name: "Profiles" }));
+// The detail's own body: the grid below it has photos of its own.
+const detailBody = (page: Page) =>
+  shown(page.getByRole("main").filter({ has: page.getByRole("region", { name: "Biography" }) }));
 
 /** On 4 July: in a session that day, or (Sofia) only in a workshop that day. */
 const PRESENTING_ON_JULY_4 = [
@@ -184,7 +188,7 @@ test.describe("speaker detail", () => {
     expect(await tileNames(page)).toEqual(["Rafael Quintero"]);
   });
 
-  test("profile icons open Facebook as stored, Instagram and X from the handle", async ({
+  test("profile icons show their marks and open Facebook as stored, Instagram and X from the handle", async ({
     page,
   }) => {
     await answerProfilePages(page);
@@ -192,15 +196,21 @@ test.describe("speaker detail", () => {
     await speakerTile(page, "Priya Raghunathan").click();
     await expect(title(page)).toHaveText("Priya Raghunathan");
 
-    for (const [service, url] of [
-      ["Facebook", "https://www.facebook.com/priya.raghunathan.design"],
-      ["Instagram", "https://www.instagram.com/priya.draws"],
-      ["X", "https://x.com/priyaraghu"],
+    for (const [service, icon, url] of [
+      ["Facebook", "icons8-facebook", "https://www.facebook.com/priya.raghunathan.design"],
+      ["Instagram", "icons8-instagram", "https://www.instagram.com/priya.draws"],
+      ["X", "icons8-twitterx", "https://x.com/priyaraghu"],
     ] as const) {
+      const button = profiles(page).getByRole("button", {
+        name: `Priya Raghunathan on ${service}`,
+      });
+      const mark = button.locator("img");
+      await expect(mark).toHaveAttribute("src", `/assets/icons/${icon}.png`);
+      // Drawn, not a broken-image box.
+      await expect.poll(() => mark.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
+
       const opened = page.context().waitForEvent("page");
-      await profiles(page)
-        .getByRole("button", { name: `Priya Raghunathan on ${service}` })
-        .click();
+      await button.click();
       const profile = await opened;
       await expect(profile).toHaveURL(url);
       await profile.close();
@@ -222,6 +232,22 @@ test.describe("speaker detail", () => {
     await expect(shown(page.getByText(/^Lucas is /))).toBeVisible();
     await expect(profiles(page)).toHaveCount(0);
     await expect(presenting(page)).toHaveCount(0);
+  });
+
+  test("a photo that cannot be downloaded: the sheen gives way to the empty red frame", async ({
+    page,
+  }) => {
+    // Slow as well as missing, so the sheen is on screen before the failure arrives.
+    await addFault({ path: speakerPhotoPath("priya-raghunathan"), status: 404, delayMs: 800 });
+    await openSpeakers(page);
+    await speakerTile(page, "Priya Raghunathan").click();
+    await expect(title(page)).toHaveText("Priya Raghunathan");
+    await expect(detailBody(page).getByTestId("photo-sheen")).toBeVisible();
+
+    await expect(detailBody(page).getByTestId("photo-missing")).toBeVisible();
+    await expect(detailBody(page).getByTestId("photo-sheen")).toHaveCount(0);
+    await expect(detailBody(page).getByRole("img", { name: /^Portrait of / })).toHaveCount(0);
+    await expect(shown(page.getByText(/^Priya is /))).toBeVisible();
   });
 
   test("a failed detail: Speaker Detail, the failure, and RETRY recovers", async ({ page }) => {

@@ -6,6 +6,9 @@ export const speakersPath = "/api/v1/enumeration_speaker";
 // The backend matches a storage object whatever the bucket.
 export const programmePath = "/v0/b/any/o/schedules_and_workshops.json";
 
+/** Where the backend serves a speaker's portrait, e.g. "priya-raghunathan". */
+export const speakerPhotoPath = (slug: string) => `/media/speakers/${slug}.svg`;
+
 /** A conference day: 4 July 2024, mid-morning in Jakarta. */
 export const CONFERENCE_DAY = "2024-07-04T10:00:00+07:00";
 

@@ -18,7 +18,14 @@ export function QrCodeArea({ state, onRetry }: { state: QrState; onRetry: () => 
     case "getMyQrCodeSuccess":
       return (
         <div className={styles.area}>
-          <CachedImage className={styles.code} url={state.qrImageUrl} alt="Your check-in QR code" />
+          {/* An empty address names no image: nothing to fetch, nothing to show. */}
+          {state.qrImageUrl !== "" && (
+            <CachedImage
+              className={styles.code}
+              url={state.qrImageUrl}
+              alt="Your check-in QR code"
+            />
+          )}
         </div>
       );
     case "getMyQrCodeError":

@@ -2,13 +2,18 @@ import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
 import { openExternalUrl } from "./open_external_url";
 import { profileLinkBases } from "./profile_link_bases";
 import { profileLinks, type ProfileService } from "./profile_links";
-import { SocialIcon } from "./social_icons";
 import styles from "./biography_box.module.css";
 
 const serviceNames: Record<ProfileService, string> = {
   facebook: "Facebook",
   instagram: "Instagram",
   x: "X",
+};
+
+const serviceIcons: Record<ProfileService, string> = {
+  facebook: "/assets/icons/icons8-facebook.png",
+  instagram: "/assets/icons/icons8-instagram.png",
+  x: "/assets/icons/icons8-twitterx.png",
 };
 
 /** The biography, and a row of the speaker's profiles when there are any. */
@@ -27,7 +32,8 @@ export function BiographyBox({ speaker }: { speaker: Speaker }) {
                 aria-label={`${speaker.name} on ${serviceNames[link.service]}`}
                 onClick={() => openExternalUrl(link.url)}
               >
-                <SocialIcon service={link.service} />
+                {/* The button carries the name; the mark itself is decoration. */}
+                <img className={styles.icon} src={serviceIcons[link.service]} alt="" />
               </button>
             </li>
           ))}

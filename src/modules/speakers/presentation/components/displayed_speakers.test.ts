@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { log } from "@/core/utils/log";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
@@ -60,6 +61,10 @@ const select = (overrides: Partial<SpeakerSelection>): string[] =>
     ...overrides,
   }).map((s) => s.name);
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe("displayedSpeakers", () => {
   it.each([
     ["", ["Priya Raghunathan", "Rafael Quintero", "Amara Diallo", "Jonah Whitfield"]],
@@ -68,6 +73,25 @@ describe("displayedSpeakers", () => {
     ["whitfield ", []],
   ])("the keyword %j finds %j", (keyword, expected) => {
     expect(select({ keyword })).toEqual(expected);
+  });
+
+  it.each([
+    ["", []],
+    [
+      "RA",
+      [
+        ["name: priya raghunathan", "searchKeyword: ra", "found?: true"],
+        ["name: jonah whitfield", "searchKeyword: ra", "found?: false"],
+      ],
+    ],
+  ])("the keyword %j logs the search of each presenter tested: %j", (keyword, expected) => {
+    const info = vi.spyOn(log, "info");
+    select({
+      presentingToday: true,
+      keyword,
+      schedules: [session(today, ["1", "4"])],
+    });
+    expect(info.mock.calls.map(([line]) => line)).toEqual(expected.flat());
   });
 
   it("today: sessions by their local day, workshops by their stored day", () => {

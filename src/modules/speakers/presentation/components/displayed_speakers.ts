@@ -19,16 +19,17 @@ export function displayedSpeakers(
   selection: SpeakerSelection,
 ): readonly Speaker[] {
   const keyword = selection.keyword.toLowerCase();
-  return speakers
-    .filter(
-      (speaker) => !selection.presentingToday || presentsOn(speaker.id, selection, selection.today),
-    )
-    .filter((speaker) => {
-      const name = speaker.name.toLowerCase();
-      const found = name.includes(keyword);
-      log.info(`name: ${name}`);
-      log.info(`searchKeyword: ${keyword}`);
-      log.info(`found?: ${found}`);
-      return found;
-    });
+  const presenting = speakers.filter(
+    (speaker) => !selection.presentingToday || presentsOn(speaker.id, selection, selection.today),
+  );
+  // An empty keyword keeps everyone without a search, so nothing is logged for it.
+  if (keyword === "") return presenting;
+  return presenting.filter((speaker) => {
+    const name = speaker.name.toLowerCase();
+    const found = name.includes(keyword);
+    log.info(`name: ${name}`);
+    log.info(`searchKeyword: ${keyword}`);
+    log.info(`found?: ${found}`);
+    return found;
+  });
 }

@@ -1,3 +1,4 @@
+import { openUrl } from "@/core/platform/url_launcher/url_launcher";
 import { log } from "@/core/utils/log";
 
 /** Whether `text` is an absolute http(s) URL, the only kind a profile link may open. */
@@ -16,5 +17,6 @@ export function openExternalUrl(url: string): void {
     log.error(`Refused to open ${url}`);
     return;
   }
-  window.open(url, "_blank", "noopener");
+  // A link that cannot be opened shows the attendee nothing; debug builds log why.
+  void openUrl(url).catch((error: unknown) => log.error(`Could not open ${url}: ${String(error)}`));
 }

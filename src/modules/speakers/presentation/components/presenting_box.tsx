@@ -12,8 +12,9 @@ const when = (date: Date): string => format(date, "MMMM d, HH:mm");
 export function PresentingBox({ programme }: { programme: SpeakerProgramme }) {
   const labelId = useId();
   const entries: { key: string; content: ReactNode }[] = [
-    ...programme.sessions.map((session) => ({
-      key: `session-${session.id}`,
+    // Ids may repeat or be empty, so entries are keyed by their place.
+    ...programme.sessions.map((session, index) => ({
+      key: `session-${index}`,
       content: (
         <>
           <span className={styles.when}>{when(session.date)}</span>

@@ -1,7 +1,12 @@
-import { describe, expect, it } from "vitest";
-import { isWebUrl } from "./open_external_url";
+import { describe, expect, it, vi } from "vitest";
+import { openUrl } from "@/core/platform/url_launcher/url_launcher";
+import { openExternalUrl } from "./open_external_url";
 import { profileLinkBase } from "./profile_link_bases";
 import { profileLinks } from "./profile_links";
+
+vi.mock("@/core/platform/url_launcher/url_launcher", () => ({
+  openUrl: vi.fn(() => Promise.resolve()),
+}));
 
 const bases = { instagram: "https://www.instagram.com/", x: "https://x.com/" };
 
@@ -27,7 +32,7 @@ describe("profileLinks", () => {
   });
 });
 
-describe("isWebUrl", () => {
+describe("openExternalUrl", () => {
   it.each([
     ["https://www.facebook.com/someone", true],
     ["http://example.com", true],
@@ -35,8 +40,10 @@ describe("isWebUrl", () => {
     ["intent://scan/#Intent;end", false],
     ["www.facebook.com/someone", false],
     ["", false],
-  ])("%j → %s", (text, expected) => {
-    expect(isWebUrl(text)).toBe(expected);
+  ])("%j goes to the launcher: %s", (text, expected) => {
+    vi.mocked(openUrl).mockClear();
+    openExternalUrl(text);
+    expect(vi.mocked(openUrl).mock.calls).toEqual(expected ? [[text]] : []);
   });
 });
 

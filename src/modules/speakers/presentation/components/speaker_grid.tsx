@@ -12,8 +12,9 @@ export function SpeakerGrid({
 }) {
   return (
     <ul className={styles.grid} aria-label="Speakers">
-      {speakers.map((speaker) => (
-        <li key={speaker.id}>
+      {/* Ids may repeat or be empty, so tiles go by place; a reused photo starts over on its URL. */}
+      {speakers.map((speaker, index) => (
+        <li key={index}>
           <button
             type="button"
             className={styles.tile}

@@ -23,20 +23,21 @@ export function SpeakerPhoto({ url, alt, cached }: { url: string; alt: string; c
   return (
     <div
       className={styles.photo}
-      // The cached image renders its own <img>; its load and error reach us on the way down.
+      // The cached image renders its own <img>; its load reaches us on the way down.
       onLoadCapture={() => settle("loaded")}
-      onErrorCapture={() => settle("failed")}
     >
-      {current === "loading" && <div className={styles.sheen} aria-hidden="true" />}
+      {current === "loading" && (
+        <div className={styles.sheen} data-testid="photo-sheen" aria-hidden="true" />
+      )}
       {current === "failed" && (
-        <div className={styles.missing} aria-hidden="true">
+        <div className={styles.missing} data-testid="photo-missing" aria-hidden="true">
           <Icon svg={person} size={56} />
         </div>
       )}
       {url !== "" &&
         current !== "failed" &&
         (cached ? (
-          <CachedImage url={url} alt={alt} />
+          <CachedImage url={url} alt={alt} onFailed={() => settle("failed")} />
         ) : (
           <img
             className={`${styles.plain} ${current === "loaded" ? styles.shown : ""}`}
@@ -44,6 +45,7 @@ export function SpeakerPhoto({ url, alt, cached }: { url: string; alt: string; c
             alt={alt}
             loading="lazy"
             decoding="async"
+            onError={() => settle("failed")}
           />
         ))}
     </div>

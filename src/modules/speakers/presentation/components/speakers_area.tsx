@@ -1,4 +1,4 @@
-import personOff from "@material-symbols/svg-400/outlined/person_off.svg?raw";
+import person from "@material-symbols/svg-400/outlined/person.svg?raw";
 import { log } from "@/core/utils/log";
 import { textForm } from "@/core/utils/text_form";
 import { Icon } from "@/core/utils/ui/icon";
@@ -46,7 +46,7 @@ export function SpeakersArea({ state, selection, onOpen, onRetry, onRefresh }: P
     return (
       <div className={styles.centred}>
         <div className={styles.empty}>
-          <Icon svg={personOff} size={48} />
+          <Icon svg={person} size={48} />
           <p className={styles.emptyText}>No Speakers Presenting Today</p>
         </div>
       </div>

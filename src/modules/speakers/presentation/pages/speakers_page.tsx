@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { useAppNavigation } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
@@ -28,9 +28,9 @@ export function SpeakersPage() {
   const [presentingToday, setPresentingToday] = useState(false);
   const [keyword, setKeyword] = useState("");
 
-  // Asked before the first paint, so the tab opens on the spinner rather than an empty grid.
+  // Asked after the first frame, which shows the holder's state of that moment.
   // The page stays mounted while other tabs are shown, so this runs once per dashboard.
-  useLayoutEffect(() => {
+  useEffect(() => {
     speakerBloc.add(SpeakerEvent.getSpeakers());
     scheduleBloc.add(ScheduleEvent.getSchedules());
   }, [speakerBloc, scheduleBloc]);

@@ -2,9 +2,11 @@ import { useEffect, useState } from "react";
 import { useExtra } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
 import { log } from "@/core/utils/log";
+import { textForm } from "@/core/utils/text_form";
 import { Spinner } from "@/core/utils/ui/spinner";
 import { BannerScreenWidget } from "@/modules/shared/presentation/components/banner_screen_widget";
 import { CustomWhiteBackAppBar } from "@/modules/shared/presentation/components/custom_white_back_app_bar";
+import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
 import { BiographyBox } from "../components/biography_box";
 import { FailureView } from "@/modules/shared/presentation/components/failure_view";
@@ -23,12 +25,15 @@ import styles from "./speaker_detail_screen.module.css";
 
 const DEFAULT_TITLE = "Speaker Detail";
 
+const workshopsText = (workshops: readonly Workshop[]): string =>
+  `[${workshops.map((workshop) => textForm("Workshop", workshop)).join(", ")}]`;
+
 /** One speaker: photo, biography, profiles and where they present. */
 export function SpeakerDetailScreen() {
   const params = useExtra(isSpeakerDetailParams);
   return (
-    <BannerScreenWidget>
-      <div className={styles.safeArea}>
+    <div className={styles.safeArea}>
+      <BannerScreenWidget>
         {params ? (
           <SpeakerDetail params={params} />
         ) : (
@@ -37,8 +42,8 @@ export function SpeakerDetailScreen() {
             <p className={styles.unopenable}>This speaker cannot be shown.</p>
           </div>
         )}
-      </div>
-    </BannerScreenWidget>
+      </BannerScreenWidget>
+    </div>
   );
 }
 
@@ -83,10 +88,10 @@ function SpeakerDetail({ params }: { params: SpeakerDetailParams }) {
 function SpeakerContent({ speaker, params }: { speaker: Speaker; params: SpeakerDetailParams }) {
   const programme = speakerProgramme(speaker.id, params.schedules, params.workshops);
   const presents = programme.sessions.length > 0 || programme.workshops.length > 0;
-  const found = programme.workshops.map(({ workshop }) => workshop.code).join(", ");
-  useEffect(() => {
-    log.info(`workshops given: ${params.workshops.length}; presented by ${speaker.id}: ${found}`);
-  }, [params.workshops.length, speaker.id, found]);
+  log.info(`passed workshops: ${workshopsText(params.workshops)}`);
+  log.info(
+    `workshops found: ${workshopsText(programme.workshops.map(({ workshop }) => workshop))}`,
+  );
   return (
     <div className={styles.content}>
       <div className={styles.photoBox}>
