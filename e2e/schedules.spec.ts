@@ -39,6 +39,18 @@ async function openDetail(page: Page, session: string): Promise<void> {
 }
 
 test.describe("the programme by day", () => {
+  test("arrow keys move between the days", async ({ page }) => {
+    await start(page);
+    await openSchedule(page);
+    await dayTab(page, "JULY 3").focus();
+    await page.keyboard.press("ArrowRight");
+    await expect(dayTab(page, "JULY 4")).toHaveAttribute("aria-selected", "true");
+    await expect(dayTab(page, "JULY 4")).toBeFocused();
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("ArrowLeft");
+    await expect(dayTab(page, "JULY 5")).toHaveAttribute("aria-selected", "true");
+  });
+
   test("each day tab lists its sessions by start; the 23:30 session stays on 3 July", async ({
     page,
   }) => {
