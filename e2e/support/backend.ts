@@ -1,20 +1,11 @@
 import { E2E_BACKEND_URL } from "../e2e_env";
+import type { Fault } from "../../local_backend/src/admin_routes";
 
 export interface CrashReport {
   readonly fatal: boolean;
   readonly message: string;
   readonly stack?: string;
   readonly source?: string;
-}
-
-export interface Fault {
-  readonly path: string;
-  readonly method?: string;
-  readonly status?: number;
-  readonly body?: string;
-  readonly contentType?: string;
-  readonly delayMs?: number;
-  readonly times?: number;
 }
 
 async function admin(method: string, path: string, body?: unknown): Promise<Response> {

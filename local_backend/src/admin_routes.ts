@@ -16,7 +16,8 @@ const faultSchema = z.strictObject({
   times: z.number().int().positive().optional(),
 });
 
-type Fault = z.infer<typeof faultSchema>;
+/** What the admin path takes to make matching requests fail or wait; tests build these. */
+export type Fault = z.input<typeof faultSchema>;
 
 // Statuses whose answers may not carry a body.
 const bodilessStatuses = new Set([204, 205, 304]);

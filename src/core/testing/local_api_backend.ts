@@ -6,17 +6,9 @@ import attendees from "../../../local_backend/data/attendees.json";
 import { type RunningBackend, startBackend } from "../../../local_backend/src/start_backend";
 import { MemorySecureStore } from "./memory_secure_store";
 import { MemorySettingsStore } from "./memory_settings_store";
+import type { Fault } from "../../../local_backend/src/admin_routes";
 
-/** What the admin path takes to make matching requests fail or wait. */
-export interface Fault {
-  readonly path: string;
-  readonly method?: string;
-  readonly status?: number;
-  readonly body?: string;
-  readonly contentType?: string;
-  readonly delayMs?: number;
-  readonly times?: number;
-}
+export type { Fault };
 
 export interface LocalApiBackend {
   readonly url: string;
