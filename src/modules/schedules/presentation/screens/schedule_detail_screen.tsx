@@ -103,7 +103,7 @@ function SessionDetail({ params }: { params: ScheduleDetailParams }) {
 
   return (
     <BannerScreenWidget>
-      <section className={styles.screen} aria-label={schedule.name}>
+      <section className={`safe-area ${styles.screen}`} aria-label={schedule.name}>
         <CustomWhiteBackAppBar title={schedule.name} />
         <div className={styles.header}>
           <div className={styles.when}>

@@ -49,7 +49,7 @@ export function DashboardScreen({
 
   return (
     <div
-      className={styles.safeArea}
+      className={`safe-area ${styles.safeArea}`}
       onClick={(event) => {
         // A tap that no control takes closes the keyboard.
         const target = event.target as HTMLElement;

@@ -32,7 +32,7 @@ const workshopsText = (workshops: readonly Workshop[]): string =>
 export function SpeakerDetailScreen() {
   const params = useExtra(isSpeakerDetailParams);
   return (
-    <div className={styles.safeArea}>
+    <div className={`safe-area ${styles.safeArea}`}>
       <BannerScreenWidget>
         {params ? (
           <SpeakerDetail params={params} />
