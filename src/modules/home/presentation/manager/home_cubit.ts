@@ -1,8 +1,7 @@
 import { Cubit } from "@/core/state/cubit";
+import { systemClock, type Clock } from "@/core/utils/clock";
 import { log } from "@/core/utils/log";
 import { homeStateFor, initialHomeState, type HomeState } from "./home_state";
-
-export type Clock = () => Date;
 
 /** Counts down to the conference start, one tick a second, while the home tab is shown. */
 export class HomeCubit extends Cubit<HomeState> {
@@ -13,7 +12,7 @@ export class HomeCubit extends Cubit<HomeState> {
 
   private ticker: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly clock: Clock = () => new Date()) {
+  constructor(private readonly clock: Clock = systemClock) {
     super(initialHomeState);
   }
 

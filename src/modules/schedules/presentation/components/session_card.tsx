@@ -1,7 +1,9 @@
 import { format } from "date-fns";
+import { sessionSpan } from "@/modules/schedules/domain/entities/programme_times";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import styles from "./cards.module.css";
 import { FavoriteHeart } from "./favorite_heart";
+import { NowMarker } from "./now_marker";
 import { sessionSpeakers } from "./session_speakers";
 import { SpeakerNames } from "./speaker_names";
 
@@ -34,11 +36,13 @@ export function SessionCard({
       className={`${styles.card} ${styles.tappable}`}
       onClick={onOpen}
       aria-label={schedule.name}
+      data-session-id={schedule.id}
     >
       <div className={styles.body}>
         <p className={styles.when}>
           {withDate && <strong>{format(schedule.date, "MMMM d")}, </strong>}
           {format(schedule.date, "HH:mm")}
+          <NowMarker span={sessionSpan(schedule)} />
         </p>
         <h3 className={styles.title}>
           <button type="button" className={styles.titleButton} onClick={open}>

@@ -1,9 +1,11 @@
 import locationOn from "@material-symbols/svg-400/outlined/location_on.svg?raw";
 import schedule from "@material-symbols/svg-400/outlined/schedule.svg?raw";
 import { Icon } from "@/core/utils/ui/icon";
+import { workshopSpan } from "@/modules/schedules/domain/entities/programme_times";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 import styles from "./cards.module.css";
 import { FavoriteHeart } from "./favorite_heart";
+import { NowMarker } from "./now_marker";
 import { SpeakerNames } from "./speaker_names";
 
 interface Props {
@@ -52,6 +54,7 @@ export function WorkshopCard({ workshop, marked, onToggleHeart, onOpenSpeaker, o
           <span className={styles.metaItem}>
             <Icon svg={schedule} size={18} />
             {workshop.startTime} - {workshop.endTime}
+            <NowMarker span={workshopSpan(workshop)} />
           </span>
         </p>
       </div>

@@ -3,6 +3,8 @@ import { useEffect, useState } from "react";
 import { useBloc } from "@/core/state/holder_scope";
 import { AppDivider } from "@/core/utils/ui/app_divider";
 import { log } from "@/core/utils/log";
+import { FavoritesCalendarButton } from "@/modules/schedules/presentation/components/favorites_calendar_button";
+import { NowJump } from "@/modules/schedules/presentation/components/now_jump";
 import { TwoPositionToggle } from "@/modules/schedules/presentation/components/two_position_toggle";
 import { ScheduleBloc } from "@/modules/schedules/presentation/manager/schedule_bloc";
 import { ScheduleEvent } from "@/modules/schedules/presentation/manager/schedule_event";
@@ -31,6 +33,13 @@ export function SchedulesPage() {
     <div className={styles.page}>
       <div className={styles.header}>
         <h2 className={styles.title}>SCHEDULE</h2>
+        <NowJump
+          days={PROGRAMME_DAYS}
+          onShowDay={(today) => {
+            setFavoritesView(false);
+            setDay(today);
+          }}
+        />
         {AppDivider.horizontal}
         <div className={styles.views}>
           {(["GENERAL", "FAVORITES"] as const).map((view) => (
@@ -47,6 +56,7 @@ export function SchedulesPage() {
         </div>
         {favoritesView ? (
           <div className={styles.toggleRow}>
+            <FavoritesCalendarButton workshopsChosen={workshopsChosen} />
             <TwoPositionToggle
               label="Favourites to show"
               labels={["Sessions", "Workshops"]}

@@ -11,6 +11,11 @@ import {
   isScheduleDetailParams,
   type ScheduleDetailParams,
 } from "@/modules/schedules/domain/entities/schedule_detail_params";
+import { sessionEvent } from "@/modules/schedules/domain/entities/calendar_events";
+import {
+  AddToCalendarButton,
+  calendarFileName,
+} from "@/modules/schedules/presentation/components/add_to_calendar_button";
 import cards from "@/modules/schedules/presentation/components/cards.module.css";
 import { EmptyMessage } from "@/modules/schedules/presentation/components/empty_message";
 import { SegmentCard } from "@/modules/schedules/presentation/components/segment_card";
@@ -111,6 +116,10 @@ function SessionDetail({ params }: { params: ScheduleDetailParams }) {
               <strong>{format(schedule.date, "MMMM d")}, </strong>
               {format(schedule.date, "HH:mm")}
             </p>
+            <AddToCalendarButton
+              events={() => [sessionEvent(schedule)]}
+              fileName={calendarFileName(schedule.name)}
+            />
             {hasWorkshops && (
               <button
                 type="button"

@@ -1,8 +1,9 @@
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
 import { SpeakerPhoto } from "./speaker_photo";
+import { SpeakerTileName } from "./speaker_tile_name";
 import styles from "./speaker_grid.module.css";
 
-/** Two columns of portraits; the name is the tile's label, not printed on it. */
+/** Two columns of portraits, each named at its foot. */
 export function SpeakerGrid({
   speakers,
   onOpen,
@@ -22,6 +23,7 @@ export function SpeakerGrid({
             onClick={() => onOpen(speaker)}
           >
             <SpeakerPhoto url={speaker.image} alt="" cached={false} />
+            <SpeakerTileName name={speaker.name} />
           </button>
         </li>
       ))}

@@ -1,0 +1,109 @@
+import { basicChannel } from "@/core/notifications/notification_channel";
+import type { LocalNotifications } from "@/core/platform/local_notifications/local_notifications";
+import type { Bloc } from "@/core/state/bloc";
+import type { StateHolder } from "@/core/state/state_holder";
+import { systemClock, type Clock } from "@/core/utils/clock";
+import { log } from "@/core/utils/log";
+import {
+  favouriteReminderIds,
+  isReminderId,
+  plannedReminders,
+} from "@/modules/schedules/domain/entities/reminder_plan";
+import type { FavoriteState } from "./favorite_state";
+import { ScheduleEvent } from "./schedule_event";
+import type { ScheduleState } from "./schedule_state";
+
+/**
+ * Keeps one local notification per favourite, ten minutes before it starts, in step with the
+ * favourites and the programme: unmarking cancels it, a moved session moves it.
+ */
+export class ReminderScheduler {
+  /** What this process scheduled, by id, so an unchanged reminder is left alone. */
+  private readonly scheduled = new Map<number, string>();
+  private running: Promise<void> | null = null;
+  private again = false;
+
+  constructor(
+    private readonly scheduleBloc: Bloc<ScheduleEvent, ScheduleState>,
+    private readonly favoriteBloc: StateHolder<FavoriteState>,
+    private readonly notifications: LocalNotifications,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  /** Follows both state holders until the returned stop is called. */
+  start(): () => void {
+    const { scheduleIds, workshopIds } = this.favoriteBloc.state;
+    // Reminders need the programme even when no programme screen has asked for it yet.
+    if (
+      this.scheduleBloc.state.getSchedulesState === "none" &&
+      scheduleIds.length + workshopIds.length > 0
+    ) {
+      this.scheduleBloc.add(ScheduleEvent.getSchedules());
+    }
+    const sync = () => void this.sync();
+    const stops = [this.scheduleBloc.subscribe(sync), this.favoriteBloc.subscribe(sync)];
+    sync();
+    return () => stops.forEach((stop) => stop());
+  }
+
+  /** Brings the device's reminders in line; calls during a run are folded into one more run. */
+  sync(): Promise<void> {
+    if (this.running) {
+      this.again = true;
+      return this.running;
+    }
+    this.running = (async () => {
+      do {
+        this.again = false;
+        try {
+          await this.syncOnce();
+        } catch (error) {
+          log.error(error);
+        }
+      } while (this.again);
+    })().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async syncOnce(): Promise<void> {
+    if (!(await this.notifications.isAllowed())) return;
+    const pending = (await this.notifications.pendingIds()).filter(isReminderId);
+    // Read after the waits, so the run sees the latest states.
+    const { getSchedulesState, schedules, workshops } = this.scheduleBloc.state;
+    const favourites = this.favoriteBloc.state;
+
+    // Without a programme (not fetched, or the storage failed) only unmarking is certain.
+    if (getSchedulesState !== "loaded" || schedules.length + workshops.length === 0) {
+      const marked = favouriteReminderIds(favourites);
+      await this.cancel(pending.filter((id) => !marked.has(id)));
+      return;
+    }
+
+    const planned = plannedReminders({ schedules, workshops }, favourites, this.clock());
+    const plannedIds = new Set(planned.map((reminder) => reminder.id));
+    await this.cancel(pending.filter((id) => !plannedIds.has(id)));
+    for (const reminder of planned) {
+      const signature = `${reminder.at.getTime()} ${reminder.title} ${reminder.body}`;
+      if (pending.includes(reminder.id) && this.scheduled.get(reminder.id) === signature) continue;
+      await this.notifications.schedule(
+        {
+          id: reminder.id,
+          channelKey: basicChannel.key,
+          title: reminder.title,
+          body: reminder.body,
+        },
+        reminder.at,
+      );
+      this.scheduled.set(reminder.id, signature);
+      log.info(`Reminder ${reminder.id} at ${reminder.at.toISOString()}`);
+    }
+  }
+
+  private async cancel(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await this.notifications.cancel(ids);
+    for (const id of ids) this.scheduled.delete(id);
+  }
+}

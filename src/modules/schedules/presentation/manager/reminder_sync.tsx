@@ -1,0 +1,29 @@
+import { useEffect } from "react";
+import { LocalNotifications } from "@/core/platform/local_notifications/local_notifications";
+import { useBloc } from "@/core/state/holder_scope";
+import { sl } from "@/core/utils/locator";
+import { FavoriteBloc } from "./favorite_bloc";
+import { ReminderScheduler } from "./reminder_scheduler";
+import { ScheduleBloc } from "./schedule_bloc";
+
+/** Keeps the favourites' reminders in step while the attendee is signed in; draws nothing. */
+export function ReminderSync() {
+  const scheduleBloc = useBloc(ScheduleBloc);
+  const favoriteBloc = useBloc(FavoriteBloc);
+
+  useEffect(() => {
+    const scheduler = new ReminderScheduler(scheduleBloc, favoriteBloc, sl.get(LocalNotifications));
+    const stop = scheduler.start();
+    // Notifications may have been allowed in the system settings meanwhile.
+    const onShown = () => {
+      if (document.visibilityState === "visible") void scheduler.sync();
+    };
+    document.addEventListener("visibilitychange", onShown);
+    return () => {
+      stop();
+      document.removeEventListener("visibilitychange", onShown);
+    };
+  }, [scheduleBloc, favoriteBloc]);
+
+  return null;
+}
