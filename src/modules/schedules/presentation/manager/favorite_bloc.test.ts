@@ -1,19 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { PersistedState, type PersistedStateStorage } from "@/core/state/persisted_bloc";
+import { PersistedState } from "@/core/state/persisted_bloc";
+import { MemoryBox } from "@/core/testing/memory_box";
 import { FavoriteBloc } from "./favorite_bloc";
 import { FavoriteEvent } from "./favorite_event";
 import type { FavoriteState } from "./favorite_state";
-
-class MemoryBox implements PersistedStateStorage {
-  readonly values = new Map<string, unknown>();
-  read(key: string): unknown {
-    return this.values.get(key);
-  }
-  async write(key: string, json: unknown): Promise<void> {
-    // Stored as text, as the device box does, so nothing is shared with the live state.
-    this.values.set(key, JSON.parse(JSON.stringify(json)));
-  }
-}
 
 let box: MemoryBox;
 

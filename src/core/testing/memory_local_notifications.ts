@@ -1,0 +1,41 @@
+import {
+  LocalNotifications,
+  type NotificationContent,
+} from "@/core/platform/local_notifications/local_notifications";
+
+/** The device's notification list in memory: what is scheduled, for when, and the permission. */
+export class MemoryLocalNotifications extends LocalNotifications {
+  readonly scheduled = new Map<number, { content: NotificationContent; at: Date }>();
+  allowed = true;
+
+  async initialize(): Promise<void> {}
+  setListeners(): void {}
+  async create(): Promise<void> {}
+
+  async schedule(content: NotificationContent, at: Date): Promise<void> {
+    this.scheduled.set(content.id, { content, at });
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    for (const id of ids) this.scheduled.delete(id);
+  }
+
+  async pendingIds(): Promise<number[]> {
+    return [...this.scheduled.keys()];
+  }
+
+  async isAllowed(): Promise<boolean> {
+    return this.allowed;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return this.allowed;
+  }
+
+  /** What is scheduled, as title and local time, in time order. */
+  list(): { title: string; at: Date; channelKey: string }[] {
+    return [...this.scheduled.values()]
+      .map(({ content, at }) => ({ title: content.title, at, channelKey: content.channelKey }))
+      .sort((a, b) => a.at.getTime() - b.at.getTime());
+  }
+}

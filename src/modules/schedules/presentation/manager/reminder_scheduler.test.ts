@@ -1,0 +1,179 @@
+import { readFile } from "node:fs/promises";
+import path from "node:path";
+import { deleteApp, initializeApp, type FirebaseApp } from "firebase/app";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { shippedDataDir } from "../../../../../local_backend/src/backend_options";
+import { testBackend } from "../../../../../local_backend/src/testing/test_backend";
+import { ModulesConfig } from "@/core/injection/modules_config";
+import { FirebaseCloudStorage } from "@/core/platform/cloud_storage/firebase_cloud_storage";
+import { PersistedState } from "@/core/state/persisted_bloc";
+import { MemoryBox } from "@/core/testing/memory_box";
+import { MemoryLocalNotifications } from "@/core/testing/memory_local_notifications";
+import { sl } from "@/core/utils/locator";
+import { ScheduleModule } from "@/modules/schedules/schedule_module";
+import { FavoriteBloc } from "./favorite_bloc";
+import { FavoriteEvent } from "./favorite_event";
+import { ReminderScheduler } from "./reminder_scheduler";
+import { ScheduleBloc } from "./schedule_bloc";
+import { ScheduleEvent } from "./schedule_event";
+
+const bucket = "velmora-test.appspot.com";
+const backend = testBackend({ admin: true });
+const KEYNOTE = "Opening Keynote: Building for the Next Billion Taps";
+const WORKSHOP = "WS-101: Hands-on: typed configuration with zod and TypeScript";
+const at = (hours: number, minutes = 0) => new Date(2024, 6, 3, hours, minutes);
+
+let app: FirebaseApp;
+let shipped: { schedules: { id: string; event_date: string }[] };
+let notifications: MemoryLocalNotifications;
+let now: Date;
+
+beforeAll(async () => {
+  app = initializeApp({
+    apiKey: "t",
+    appId: "t",
+    projectId: "velmora-test",
+    storageBucket: bucket,
+  });
+  shipped = JSON.parse(
+    await readFile(path.join(shippedDataDir, "schedules_and_workshops.json"), "utf8"),
+  );
+});
+
+afterAll(() => deleteApp(app));
+
+beforeEach(async () => {
+  PersistedState.storage = new MemoryBox();
+  const storage = () =>
+    new FirebaseCloudStorage({
+      emulator: { host: "127.0.0.1", port: backend().port },
+      maxRetryMs: 300,
+    });
+  await new ScheduleModule(storage).init(ModulesConfig.instance);
+  notifications = new MemoryLocalNotifications();
+  now = at(8);
+});
+
+afterEach(async () => {
+  sl.reset();
+  await fetch(`${backend().url}/__admin/faults`, { method: "DELETE" });
+});
+
+/** The programme fetched, then a scheduler following it and the favourites. */
+async function started(): Promise<ReminderScheduler> {
+  const scheduleBloc = sl.get(ScheduleBloc);
+  scheduleBloc.add(ScheduleEvent.getSchedules());
+  await vi.waitFor(() => expect(scheduleBloc.state.workshops).not.toHaveLength(0));
+  const scheduler = new ReminderScheduler(
+    scheduleBloc,
+    sl.get(FavoriteBloc),
+    notifications,
+    () => now,
+  );
+  scheduler.start();
+  return scheduler;
+}
+
+async function refetch(programme?: unknown): Promise<void> {
+  await fetch(`${backend().url}/__admin/faults`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({
+      path: `/v0/b/${bucket}/o/schedules_and_workshops.json`,
+      times: 1,
+      ...(programme === undefined
+        ? { status: 404 }
+        : { status: 200, body: JSON.stringify(programme), contentType: "application/json" }),
+    }),
+  });
+  const scheduleBloc = sl.get(ScheduleBloc);
+  const states: unknown[] = [];
+  const stop = scheduleBloc.subscribe(() => states.push(scheduleBloc.state));
+  scheduleBloc.add(ScheduleEvent.getSchedules());
+  await vi.waitFor(() => expect(scheduleBloc.state.getSchedulesState).toBe("loaded"));
+  await vi.waitFor(() => expect(states.length).toBeGreaterThanOrEqual(2));
+  stop();
+}
+
+const settled = (scheduler: ReminderScheduler) => scheduler.sync();
+
+describe("ReminderScheduler", () => {
+  it("reminds of each favourite ten minutes before it starts, until it is unmarked", async () => {
+    const scheduler = await started();
+    const favorites = sl.get(FavoriteBloc);
+    favorites.add(FavoriteEvent.addToFavorite("1"));
+    favorites.add(FavoriteEvent.addToFavorite("WS-101", true));
+    await settled(scheduler);
+    expect(notifications.list()).toEqual([
+      { title: KEYNOTE, at: at(8, 50), channelKey: "basic_channel" },
+      { title: WORKSHOP, at: at(13, 50), channelKey: "basic_channel" },
+    ]);
+
+    favorites.add(FavoriteEvent.removeFromFavorite("1"));
+    await settled(scheduler);
+    expect(notifications.list().map((n) => n.title)).toEqual([WORKSHOP]);
+  });
+
+  it.each([
+    ["within its last ten minutes", at(8, 55)],
+    ["once it has started", at(9, 5)],
+  ])("leaves out a session %s", async (_case, time) => {
+    now = time;
+    const scheduler = await started();
+    sl.get(FavoriteBloc).add(FavoriteEvent.addToFavorite("1"));
+    sl.get(FavoriteBloc).add(FavoriteEvent.addToFavorite("2"));
+    await settled(scheduler);
+    expect(notifications.list().map((n) => n.at)).toEqual([at(10, 35)]);
+  });
+
+  it("moves a reminder with its session, and drops it when the session leaves", async () => {
+    const scheduler = await started();
+    sl.get(FavoriteBloc).add(FavoriteEvent.addToFavorite("1"));
+    await settled(scheduler);
+
+    const moved = shipped.schedules.map((s) =>
+      s.id === "1" ? { ...s, event_date: "2024-07-03T09:30:00" } : s,
+    );
+    await refetch({ ...shipped, schedules: moved });
+    await settled(scheduler);
+    expect(notifications.list().map((n) => n.at)).toEqual([at(9, 20)]);
+
+    await refetch({ ...shipped, schedules: moved.filter((s) => s.id !== "1") });
+    await settled(scheduler);
+    expect(notifications.list()).toEqual([]);
+  });
+
+  it("keeps the reminders of marked favourites while the programme is missing", async () => {
+    const scheduler = await started();
+    sl.get(FavoriteBloc).add(FavoriteEvent.addToFavorite("1"));
+    sl.get(FavoriteBloc).add(FavoriteEvent.addToFavorite("2"));
+    await settled(scheduler);
+
+    await refetch();
+    await settled(scheduler);
+    expect(notifications.list()).toHaveLength(2);
+
+    sl.get(FavoriteBloc).add(FavoriteEvent.removeFromFavorite("2"));
+    await settled(scheduler);
+    expect(notifications.list().map((n) => n.title)).toEqual([KEYNOTE]);
+  });
+
+  it("schedules nothing while notifications are not allowed", async () => {
+    notifications.allowed = false;
+    const scheduler = await started();
+    sl.get(FavoriteBloc).add(FavoriteEvent.addToFavorite("1"));
+    await settled(scheduler);
+    expect(notifications.list()).toEqual([]);
+  });
+
+  it("fetches the programme for the favourites when no screen has asked for it", async () => {
+    sl.get(FavoriteBloc).add(FavoriteEvent.addToFavorite("1"));
+    new ReminderScheduler(
+      sl.get(ScheduleBloc),
+      sl.get(FavoriteBloc),
+      notifications,
+      () => now,
+    ).start();
+    await vi.waitFor(() => expect(notifications.list().map((n) => n.at)).toEqual([at(8, 50)]));
+  });
+});
