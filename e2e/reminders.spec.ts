@@ -1,0 +1,97 @@
+import type { Page } from "@playwright/test";
+import { addFault } from "./support/backend";
+import { expect, test } from "./support/fixtures";
+import { localTime, recordNotifications, shownNotifications } from "./support/extras";
+import { card, heart, openSchedule, PROGRAMME_PATH, sampleProgramme } from "./support/schedules";
+import { signIn, tab } from "./support/session";
+
+const KEYNOTE = "Opening Keynote: Building for the Next Billion Taps";
+const minutes = (count: number) => count * 60_000;
+
+/** Signed in on the schedule at `time` on 3 July, with notifications allowed unless told. */
+async function start(page: Page, time: string, allowed = true): Promise<void> {
+  if (allowed) await page.context().grantPermissions(["notifications"]);
+  await recordNotifications(page);
+  await page.clock.install({ time: new Date(`2024-07-03T${time}:00+07:00`) });
+  await signIn(page);
+  await openSchedule(page);
+}
+
+async function markKeynote(page: Page): Promise<void> {
+  await heart(card(page, KEYNOTE)).click();
+  await expect(heart(card(page, KEYNOTE))).toHaveAttribute("aria-pressed", "true");
+}
+
+test.describe("reminders of favourites", () => {
+  test("a favourite marked at 08:00 for 09:00 reminds at 08:50, not before", async ({ page }) => {
+    await start(page, "08:00");
+    await markKeynote(page);
+
+    await page.clock.runFor(minutes(49));
+    expect(await shownNotifications(page)).toEqual([]);
+    await page.clock.runFor(minutes(1));
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual([
+        {
+          title: KEYNOTE,
+          body: "Starts in 10 minutes, at 09:00",
+          at: await localTime(page, "2024-07-03T08:50:00"),
+        },
+      ]);
+  });
+
+  test("unmarking before the reminder cancels it", async ({ page }) => {
+    await start(page, "08:00");
+    await markKeynote(page);
+    await page.clock.runFor(minutes(20));
+    await heart(card(page, KEYNOTE)).click();
+    await expect(heart(card(page, KEYNOTE))).toHaveAttribute("aria-pressed", "false");
+
+    await page.clock.runFor(minutes(60));
+    expect(await shownNotifications(page)).toEqual([]);
+  });
+
+  test("a programme that moves the session moves its reminder", async ({ page }) => {
+    await start(page, "08:00");
+    await markKeynote(page);
+    const programme = sampleProgramme() as unknown as {
+      schedules: { id: string; event_date: string }[];
+    };
+    const moved = programme.schedules.map((s) =>
+      s.id === "1" ? { ...s, event_date: "2024-07-03T09:30:00" } : s,
+    );
+    await addFault({
+      path: PROGRAMME_PATH,
+      status: 200,
+      body: JSON.stringify({ ...programme, schedules: moved }),
+      contentType: "application/json",
+      times: 1,
+    });
+    // The speakers tab fetches the programme anew.
+    await tab(page, "Speakers").click();
+    await tab(page, "Schedule").click();
+    await expect(card(page, KEYNOTE).getByText("09:30", { exact: true })).toBeVisible();
+
+    await page.clock.runFor(minutes(55));
+    expect(await shownNotifications(page)).toEqual([]);
+    await page.clock.runFor(minutes(25));
+    await expect
+      .poll(async () => (await shownNotifications(page)).map((n) => n.at))
+      .toEqual([await localTime(page, "2024-07-03T09:20:00")]);
+  });
+
+  test("no reminder for a session already started", async ({ page }) => {
+    await start(page, "09:05");
+    await markKeynote(page);
+    await page.clock.runFor(minutes(90));
+    expect(await shownNotifications(page)).toEqual([]);
+  });
+
+  test("no reminder while notifications are not allowed", async ({ page }) => {
+    await start(page, "08:00", false);
+    await markKeynote(page);
+    await page.clock.runFor(minutes(60));
+    expect(await shownNotifications(page)).toEqual([]);
+  });
+});
