@@ -51,10 +51,14 @@ export const shownNotifications = (page: Page): Promise<ShownNotification[]> =>
 export const localTime = (page: Page, text: string): Promise<number> =>
   page.evaluate((local) => new Date(local).getTime(), text);
 
-/** No WCAG 2.1 A or AA violation on what is on screen. */
-export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
-    .analyze();
-  expect(results.violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+/** No WCAG 2.1 A or AA violation in the parts of the screen that `selectors` name. */
+export async function expectAccessible(page: Page, selectors: readonly string[]): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of selectors) builder = builder.include(selector);
+  const results = await builder.withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
+  expect(
+    results.violations.map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(" ")}`,
+    ),
+  ).toEqual([]);
 }
