@@ -51,7 +51,10 @@ export const shownNotifications = (page: Page): Promise<ShownNotification[]> =>
 export const localTime = (page: Page, text: string): Promise<number> =>
   page.evaluate((local) => new Date(local).getTime(), text);
 
-/** No WCAG 2.1 A or AA violation in the parts of the screen that `selectors` name. */
+/**
+ * No WCAG 2.1 A or AA violation in the parts of the screen that `selectors` name: what these
+ * tests add, apart from the rest of the screen.
+ */
 export async function expectAccessible(page: Page, selectors: readonly string[]): Promise<void> {
   let builder = new AxeBuilder({ page });
   for (const selector of selectors) builder = builder.include(selector);
