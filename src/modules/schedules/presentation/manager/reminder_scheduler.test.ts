@@ -1,62 +1,32 @@
-import { readFile } from "node:fs/promises";
-import path from "node:path";
-import { deleteApp, initializeApp, type FirebaseApp } from "firebase/app";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { shippedDataDir } from "../../../../../local_backend/src/backend_options";
-import { testBackend } from "../../../../../local_backend/src/testing/test_backend";
-import { ModulesConfig } from "@/core/injection/modules_config";
-import { FirebaseCloudStorage } from "@/core/platform/cloud_storage/firebase_cloud_storage";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PersistedState } from "@/core/state/persisted_bloc";
 import { MemoryBox } from "@/core/testing/memory_box";
 import { MemoryLocalNotifications } from "@/core/testing/memory_local_notifications";
 import { sl } from "@/core/utils/locator";
-import { ScheduleModule } from "@/modules/schedules/schedule_module";
+import {
+  PROGRAMME_OBJECT_PATH,
+  programmeBackend,
+  shippedProgramme,
+} from "@/modules/schedules/testing/programme_backend";
 import { FavoriteBloc } from "./favorite_bloc";
 import { FavoriteEvent } from "./favorite_event";
 import { ReminderScheduler } from "./reminder_scheduler";
 import { ScheduleBloc } from "./schedule_bloc";
 import { ScheduleEvent } from "./schedule_event";
 
-const bucket = "velmora-test.appspot.com";
-const backend = testBackend({ admin: true });
+const backend = programmeBackend();
+const shipped = shippedProgramme<{ schedules: { id: string; event_date: string }[] }>();
 const KEYNOTE = "Opening Keynote: Building for the Next Billion Taps";
 const WORKSHOP = "WS-101: Hands-on: typed configuration with zod and TypeScript";
 const at = (hours: number, minutes = 0) => new Date(2024, 6, 3, hours, minutes);
 
-let app: FirebaseApp;
-let shipped: { schedules: { id: string; event_date: string }[] };
 let notifications: MemoryLocalNotifications;
 let now: Date;
 
-beforeAll(async () => {
-  app = initializeApp({
-    apiKey: "t",
-    appId: "t",
-    projectId: "velmora-test",
-    storageBucket: bucket,
-  });
-  shipped = JSON.parse(
-    await readFile(path.join(shippedDataDir, "schedules_and_workshops.json"), "utf8"),
-  );
-});
-
-afterAll(() => deleteApp(app));
-
-beforeEach(async () => {
+beforeEach(() => {
   PersistedState.storage = new MemoryBox();
-  const storage = () =>
-    new FirebaseCloudStorage({
-      emulator: { host: "127.0.0.1", port: backend().port },
-      maxRetryMs: 300,
-    });
-  await new ScheduleModule(storage).init(ModulesConfig.instance);
   notifications = new MemoryLocalNotifications();
   now = at(8);
-});
-
-afterEach(async () => {
-  sl.reset();
-  await fetch(`${backend().url}/__admin/faults`, { method: "DELETE" });
 });
 
 /** The programme fetched, then a scheduler following it and the favourites. */
@@ -79,7 +49,7 @@ async function refetch(programme?: unknown): Promise<void> {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({
-      path: `/v0/b/${bucket}/o/schedules_and_workshops.json`,
+      path: PROGRAMME_OBJECT_PATH,
       times: 1,
       ...(programme === undefined
         ? { status: 404 }

@@ -1,57 +1,24 @@
-import { readFile } from "node:fs/promises";
-import path from "node:path";
-import { deleteApp, initializeApp, type FirebaseApp } from "firebase/app";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { shippedDataDir } from "../../../../../local_backend/src/backend_options";
-import { testBackend } from "../../../../../local_backend/src/testing/test_backend";
-import { ModulesConfig } from "@/core/injection/modules_config";
-import { FirebaseCloudStorage } from "@/core/platform/cloud_storage/firebase_cloud_storage";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { StorageServiceError } from "@/core/platform/cloud_storage/storage_service_error";
 import { sl } from "@/core/utils/locator";
-import { ScheduleModule } from "@/modules/schedules/schedule_module";
+import {
+  PROGRAMME_OBJECT_PATH as objectPath,
+  programmeBackend,
+  shippedProgramme,
+} from "@/modules/schedules/testing/programme_backend";
 import { ScheduleBloc } from "./schedule_bloc";
 import { ScheduleEvent } from "./schedule_event";
 import { ScheduleState } from "./schedule_state";
 
-const bucket = "velmora-test.appspot.com";
-const objectPath = `/v0/b/${bucket}/o/schedules_and_workshops.json`;
 const limit = 10 * 1024 * 1024;
 
-const backend = testBackend({ admin: true });
-let app: FirebaseApp;
-let shipped: {
+const backend = programmeBackend();
+const shipped = shippedProgramme<{
   schedules: { id: string }[];
   workshops: { code: string; category: string; venue: string }[];
-};
+}>();
 
-beforeAll(async () => {
-  app = initializeApp({
-    apiKey: "test",
-    appId: "test",
-    projectId: "velmora-test",
-    storageBucket: bucket,
-  });
-  shipped = JSON.parse(
-    await readFile(path.join(shippedDataDir, "schedules_and_workshops.json"), "utf8"),
-  );
-});
-
-afterAll(() => deleteApp(app));
-
-beforeEach(async () => {
-  const storage = () =>
-    new FirebaseCloudStorage({
-      emulator: { host: "127.0.0.1", port: backend().port },
-      maxRetryMs: 300,
-    });
-  await new ScheduleModule(storage).init(ModulesConfig.instance);
-});
-
-afterEach(async () => {
-  sl.reset();
-  vi.unstubAllGlobals();
-  await fetch(`${backend().url}/__admin/faults`, { method: "DELETE" });
-});
+afterEach(() => vi.unstubAllGlobals());
 
 type Fault = {
   status?: number;
