@@ -1,4 +1,2 @@
 /** The device's clock, handed in so tests can set the time. */
 export type Clock = () => Date;
-
-export const systemClock: Clock = () => new Date();

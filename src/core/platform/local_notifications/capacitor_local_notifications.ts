@@ -49,34 +49,18 @@ export class CapacitorLocalNotifications extends LocalNotifications {
   }
 
   async create(content: NotificationContent): Promise<void> {
-    await Plugin.schedule({ notifications: [this.notification(content)] });
-  }
-
-  async schedule(content: NotificationContent, at: Date): Promise<void> {
-    // The browser's version keeps an earlier entry of the same id, so it goes first.
-    await this.cancel([content.id]);
+    const channel = this.channels.get(content.channelKey);
     await Plugin.schedule({
-      notifications: [{ ...this.notification(content), schedule: { at, allowWhileIdle: true } }],
+      notifications: [
+        {
+          id: content.id,
+          title: content.title,
+          body: content.body,
+          channelId: content.channelKey,
+          iconColor: channel?.defaultColor,
+        },
+      ],
     });
-  }
-
-  async cancel(ids: readonly number[]): Promise<void> {
-    if (ids.length === 0) return;
-    await Plugin.cancel({ notifications: ids.map((id) => ({ id })) });
-  }
-
-  async pendingIds(): Promise<number[]> {
-    return (await Plugin.getPending()).notifications.map((notification) => notification.id);
-  }
-
-  private notification(content: NotificationContent) {
-    return {
-      id: content.id,
-      title: content.title,
-      body: content.body,
-      channelId: content.channelKey,
-      iconColor: this.channels.get(content.channelKey)?.defaultColor,
-    };
   }
 
   async isAllowed(): Promise<boolean> {

@@ -26,7 +26,7 @@ export interface NotificationCallbacks {
   onNotificationDisplayed(notification: NotificationContent): Promise<void>;
 }
 
-/** The device's local notifications: one channel, four callbacks, create, schedule, permission. */
+/** The device's local notifications: one channel, four callbacks, create, permission. */
 export abstract class LocalNotifications {
   abstract initialize(
     groups: readonly NotificationChannelGroup[],
@@ -35,11 +35,6 @@ export abstract class LocalNotifications {
   ): Promise<void>;
   abstract setListeners(callbacks: NotificationCallbacks): void;
   abstract create(content: NotificationContent): Promise<void>;
-  /** Shows `content` at `at`; scheduling an id again replaces the earlier one. */
-  abstract schedule(content: NotificationContent, at: Date): Promise<void>;
-  abstract cancel(ids: readonly number[]): Promise<void>;
-  /** The ids of scheduled notifications that have not been shown yet. */
-  abstract pendingIds(): Promise<number[]>;
   abstract isAllowed(): Promise<boolean>;
   abstract requestPermission(): Promise<boolean>;
 }

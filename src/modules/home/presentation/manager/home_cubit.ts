@@ -1,5 +1,5 @@
 import { Cubit } from "@/core/state/cubit";
-import { systemClock, type Clock } from "@/core/utils/clock";
+import type { Clock } from "@/core/utils/clock";
 import { log } from "@/core/utils/log";
 import { homeStateFor, initialHomeState, type HomeState } from "./home_state";
 
@@ -12,7 +12,7 @@ export class HomeCubit extends Cubit<HomeState> {
 
   private ticker: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly clock: Clock = systemClock) {
+  constructor(private readonly clock: Clock = () => new Date()) {
     super(initialHomeState);
   }
 

@@ -3,7 +3,6 @@ import { useEffect } from "react";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
 import { venuePhotoUrl } from "@/core/utils/deployment";
-import { CONFERENCE_VENUE } from "@/core/values/conference_venue";
 import { CachedImage } from "@/core/utils/ui/cached_image";
 import { Icon } from "@/core/utils/ui/icon";
 import { HomeCubit } from "../manager/home_cubit";
@@ -49,7 +48,7 @@ function CountdownFace({ state }: { state: HomeState }) {
       <span className={styles.pin}>
         <Icon svg={locationOn} size={28} />
       </span>
-      <p className={styles.venue}>{CONFERENCE_VENUE}</p>
+      <p className={styles.venue}>Harbourline Convention Centre</p>
       <p className={styles.dates}>July 03-05, 2024</p>
     </div>
   );

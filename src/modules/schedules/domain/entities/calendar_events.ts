@@ -1,5 +1,5 @@
 import type { CalendarEvent } from "@/core/utils/icalendar";
-import { CONFERENCE_VENUE } from "@/core/values/conference_venue";
+import { CONFERENCE_VENUE } from "./conference_venue";
 import { sessionSpan, workshopSpan } from "./programme_times";
 import type { Schedule } from "./schedule";
 import type { Workshop } from "./workshop";

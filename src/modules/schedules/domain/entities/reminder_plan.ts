@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import type { Programme } from "./programme";
 import { sessionSpan, workshopSpan } from "./programme_times";
 
@@ -9,6 +8,9 @@ export interface Reminder {
   readonly title: string;
   readonly body: string;
 }
+
+const pad = (value: number) => String(value).padStart(2, "0");
+const clockTime = (date: Date) => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 
 export const REMINDER_LEAD_MS = 10 * 60 * 1000;
 
@@ -61,7 +63,7 @@ export function plannedReminders(
       reminderId("session", schedule.id),
       start,
       schedule.name,
-      `Starts in 10 minutes, at ${format(start, "HH:mm")}`,
+      `Starts in 10 minutes, at ${clockTime(start)}`,
     );
   }
   for (const workshop of programme.workshops) {
@@ -72,7 +74,7 @@ export function plannedReminders(
       reminderId("workshop", workshop.code),
       span.start,
       `${workshop.code}: ${workshop.topics}`,
-      `Starts in 10 minutes, at ${format(span.start, "HH:mm")} in ${workshop.venue}`,
+      `Starts in 10 minutes, at ${clockTime(span.start)} in ${workshop.venue}`,
     );
   }
   return [...planned.values()];

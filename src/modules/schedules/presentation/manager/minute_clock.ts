@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from "@/core/utils/clock";
+import type { Clock } from "@/core/utils/clock";
 
 const MINUTE_MS = 60_000;
 
@@ -10,7 +10,7 @@ export class MinuteClock {
   private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly clock: Clock = systemClock) {}
+  constructor(private readonly clock: Clock = () => new Date()) {}
 
   /** The start of the current minute, in epoch milliseconds. */
   getSnapshot = (): number => Math.floor(this.clock().getTime() / MINUTE_MS) * MINUTE_MS;

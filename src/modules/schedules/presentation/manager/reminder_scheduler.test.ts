@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PersistedState } from "@/core/state/persisted_bloc";
 import { MemoryBox } from "@/core/testing/memory_box";
-import { MemoryLocalNotifications } from "@/core/testing/memory_local_notifications";
+import { MemoryNotificationScheduler } from "@/core/testing/memory_notification_scheduler";
 import { sl } from "@/core/utils/locator";
 import {
   PROGRAMME_OBJECT_PATH,
@@ -20,12 +20,12 @@ const KEYNOTE = "Opening Keynote: Building for the Next Billion Taps";
 const WORKSHOP = "WS-101: Hands-on: typed configuration with zod and TypeScript";
 const at = (hours: number, minutes = 0) => new Date(2024, 6, 3, hours, minutes);
 
-let notifications: MemoryLocalNotifications;
+let notifications: MemoryNotificationScheduler;
 let now: Date;
 
 beforeEach(() => {
   PersistedState.storage = new MemoryBox();
-  notifications = new MemoryLocalNotifications();
+  notifications = new MemoryNotificationScheduler();
   now = at(8);
 });
 
@@ -37,6 +37,7 @@ async function started(): Promise<ReminderScheduler> {
   const scheduler = new ReminderScheduler(
     scheduleBloc,
     sl.get(FavoriteBloc),
+    notifications,
     notifications,
     () => now,
   );
@@ -141,6 +142,7 @@ describe("ReminderScheduler", () => {
     new ReminderScheduler(
       sl.get(ScheduleBloc),
       sl.get(FavoriteBloc),
+      notifications,
       notifications,
       () => now,
     ).start();

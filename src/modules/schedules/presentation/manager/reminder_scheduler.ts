@@ -1,8 +1,9 @@
 import { basicChannel } from "@/core/notifications/notification_channel";
 import type { LocalNotifications } from "@/core/platform/local_notifications/local_notifications";
+import type { NotificationScheduler } from "@/core/platform/local_notifications/notification_scheduler";
 import type { Bloc } from "@/core/state/bloc";
 import type { StateHolder } from "@/core/state/state_holder";
-import { systemClock, type Clock } from "@/core/utils/clock";
+import type { Clock } from "@/core/utils/clock";
 import { log } from "@/core/utils/log";
 import {
   favouriteReminderIds,
@@ -26,8 +27,9 @@ export class ReminderScheduler {
   constructor(
     private readonly scheduleBloc: Bloc<ScheduleEvent, ScheduleState>,
     private readonly favoriteBloc: StateHolder<FavoriteState>,
-    private readonly notifications: LocalNotifications,
-    private readonly clock: Clock = systemClock,
+    private readonly permission: Pick<LocalNotifications, "isAllowed">,
+    private readonly notifications: NotificationScheduler,
+    private readonly clock: Clock = () => new Date(),
   ) {}
 
   /** Follows both state holders until the returned stop is called. */
@@ -68,7 +70,7 @@ export class ReminderScheduler {
   }
 
   private async syncOnce(): Promise<void> {
-    if (!(await this.notifications.isAllowed())) return;
+    if (!(await this.permission.isAllowed())) return;
     const pending = (await this.notifications.pendingIds()).filter(isReminderId);
     // Read after the waits, so the run sees the latest states.
     const { getSchedulesState, schedules, workshops } = this.scheduleBloc.state;

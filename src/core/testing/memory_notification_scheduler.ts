@@ -1,16 +1,10 @@
-import {
-  LocalNotifications,
-  type NotificationContent,
-} from "@/core/platform/local_notifications/local_notifications";
+import type { NotificationContent } from "@/core/platform/local_notifications/local_notifications";
+import { NotificationScheduler } from "@/core/platform/local_notifications/notification_scheduler";
 
-/** The device's notification list in memory: what is scheduled, for when, and the permission. */
-export class MemoryLocalNotifications extends LocalNotifications {
+/** The device's list of scheduled notifications in memory, with the permission to show them. */
+export class MemoryNotificationScheduler extends NotificationScheduler {
   readonly scheduled = new Map<number, { content: NotificationContent; at: Date }>();
   allowed = true;
-
-  async initialize(): Promise<void> {}
-  setListeners(): void {}
-  async create(): Promise<void> {}
 
   async schedule(content: NotificationContent, at: Date): Promise<void> {
     this.scheduled.set(content.id, { content, at });
@@ -25,10 +19,6 @@ export class MemoryLocalNotifications extends LocalNotifications {
   }
 
   async isAllowed(): Promise<boolean> {
-    return this.allowed;
-  }
-
-  async requestPermission(): Promise<boolean> {
     return this.allowed;
   }
 
