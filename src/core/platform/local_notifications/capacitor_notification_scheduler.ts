@@ -2,14 +2,14 @@ import { LocalNotifications as Plugin } from "@capacitor/local-notifications";
 import type { NotificationChannel, NotificationContent } from "./local_notifications";
 import { NotificationScheduler } from "./notification_scheduler";
 
-/** Capacitor's local notifications at a time; in a browser they wait for a timer of the page. */
+/** The device's own scheduled notifications, shown by the system even when the app is closed. */
 export class CapacitorNotificationScheduler extends NotificationScheduler {
   constructor(private readonly channels: readonly NotificationChannel[]) {
     super();
   }
 
   async schedule(content: NotificationContent, at: Date): Promise<void> {
-    // The browser's version keeps an earlier entry of the same id, so it goes first.
+    // A moved reminder must not leave its earlier time behind.
     await this.cancel([content.id]);
     const channel = this.channels.find((candidate) => candidate.key === content.channelKey);
     await Plugin.schedule({

@@ -1,3 +1,4 @@
+import { isNativePlatform } from "../native";
 import type { NotificationChannel } from "./local_notifications";
 import type { NotificationScheduler } from "./notification_scheduler";
 
@@ -7,8 +8,10 @@ let chosen: Promise<NotificationScheduler> | undefined;
 export function platformNotificationScheduler(
   channels: readonly NotificationChannel[],
 ): Promise<NotificationScheduler> {
-  chosen ??= import("./capacitor_notification_scheduler").then(
-    (m) => new m.CapacitorNotificationScheduler(channels),
-  );
+  chosen ??= isNativePlatform()
+    ? import("./capacitor_notification_scheduler").then(
+        (m) => new m.CapacitorNotificationScheduler(channels),
+      )
+    : import("./browser_notification_scheduler").then((m) => new m.BrowserNotificationScheduler());
   return chosen;
 }
