@@ -1,7 +1,12 @@
 import type { Page } from "@playwright/test";
 import { addFault } from "./support/backend";
 import { expect, test } from "./support/fixtures";
-import { localTime, recordNotifications, shownNotifications } from "./support/extras";
+import {
+  localTime,
+  onlyNotification,
+  recordNotifications,
+  shownNotifications,
+} from "./support/extras";
 import { card, heart, openSchedule, PROGRAMME_PATH, sampleProgramme } from "./support/schedules";
 import { signIn, tab } from "./support/session";
 
@@ -17,6 +22,13 @@ async function start(page: Page, time: string, allowed = true): Promise<void> {
   await openSchedule(page);
 }
 
+/**
+ * From `time` on 3 July, time moves only as the test says, so a reminder's moment reads exactly.
+ * Taps need the page's frames, which stop too: tap before.
+ */
+const pauseAt = (page: Page, time: string) =>
+  page.clock.pauseAt(new Date(`2024-07-03T${time}:00+07:00`));
+
 async function markKeynote(page: Page): Promise<void> {
   await heart(card(page, KEYNOTE)).click();
   await expect(heart(card(page, KEYNOTE))).toHaveAttribute("aria-pressed", "true");
@@ -27,18 +39,12 @@ test.describe("reminders of favourites", () => {
     await start(page, "08:00");
     await markKeynote(page);
 
-    await page.clock.runFor(minutes(49));
+    await pauseAt(page, "08:05");
+    await page.clock.runFor(minutes(44));
     expect(await shownNotifications(page)).toEqual([]);
     await page.clock.runFor(minutes(1));
-    await expect
-      .poll(() => shownNotifications(page))
-      .toEqual([
-        {
-          title: KEYNOTE,
-          body: "Starts in 10 minutes, at 09:00",
-          at: await localTime(page, "2024-07-03T08:50:00"),
-        },
-      ]);
+    const shown = await onlyNotification(page, await localTime(page, "2024-07-03T08:50:00"));
+    expect(shown).toMatchObject({ title: KEYNOTE, body: "Starts in 10 minutes, at 09:00" });
   });
 
   test("unmarking before the reminder cancels it", async ({ page }) => {
@@ -73,12 +79,11 @@ test.describe("reminders of favourites", () => {
     await tab(page, "Schedule").click();
     await expect(card(page, KEYNOTE).getByText("09:30", { exact: true })).toBeVisible();
 
-    await page.clock.runFor(minutes(55));
+    await pauseAt(page, "08:05");
+    await page.clock.runFor(minutes(50));
     expect(await shownNotifications(page)).toEqual([]);
     await page.clock.runFor(minutes(25));
-    await expect
-      .poll(async () => (await shownNotifications(page)).map((n) => n.at))
-      .toEqual([await localTime(page, "2024-07-03T09:20:00")]);
+    await onlyNotification(page, await localTime(page, "2024-07-03T09:20:00"));
   });
 
   test("no reminder for a session already started", async ({ page }) => {

@@ -47,6 +47,16 @@ export async function recordNotifications(page: Page): Promise<void> {
 export const shownNotifications = (page: Page): Promise<ShownNotification[]> =>
   page.evaluate(() => window.shownNotifications ?? []);
 
+/** Waits for the one notification shown, and checks it came at `due`, to the second. */
+export async function onlyNotification(page: Page, due: number): Promise<ShownNotification> {
+  await expect.poll(async () => (await shownNotifications(page)).length).toBe(1);
+  const [shown] = await shownNotifications(page);
+  if (!shown) throw new Error("no notification");
+  expect(shown.at - due).toBeGreaterThanOrEqual(0);
+  expect(shown.at - due).toBeLessThan(1000);
+  return shown;
+}
+
 /** A local date-time read in the page's zone, as epoch milliseconds. */
 export const localTime = (page: Page, text: string): Promise<number> =>
   page.evaluate((local) => new Date(local).getTime(), text);
