@@ -1,6 +1,6 @@
 import type { RemoteConfig } from "@/core/platform/remote_config/remote_config";
 import { PersistedBloc } from "@/core/state/persisted_bloc";
-import { vodListFromDocument } from "@/modules/vod/data/models/vod_document";
+import { vodListFromDocument } from "@/modules/vod/domain/entities/vod_document";
 import type { VodEvent } from "./vod_event";
 import { VodState } from "./vod_state";
 

@@ -1,5 +1,5 @@
 import { vodListText, type VodList } from "@/modules/vod/domain/entities/vod";
-import { vodListFromStored, vodListToStored } from "@/modules/vod/data/models/vod_document";
+import { vodListFromStored, vodListToStored } from "@/modules/vod/domain/entities/vod_document";
 
 export interface VodState {
   readonly vods: VodList;
