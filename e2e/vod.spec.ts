@@ -1,13 +1,11 @@
 import type { Page } from "@playwright/test";
 import { E2E_BACKEND_URL } from "./e2e_env";
+import { expectNoAxeViolations, expectNoAxeViolationsAtEverySize } from "./support/axe";
 import { addFault } from "./support/backend";
 import { expect, shown, test } from "./support/fixtures";
 import { programmePath } from "./support/speakers";
 import {
-  DETAIL_AREA,
   everythingStored,
-  expectNoAxeViolations,
-  LIST_AREA,
   openStreams,
   otherStreams,
   playingVideos,
@@ -19,6 +17,10 @@ import {
   streamList,
   UNAVAILABLE_TEXT,
 } from "./support/vod";
+
+// This feature's own content; the shared bars and the DEV ribbon are checked with the dashboard.
+const LIST = 'ul[aria-label="Live streams"]';
+const DETAIL = "section.safe-area";
 
 const title = (page: Page) => shown(page.getByRole("heading", { level: 1 }));
 
@@ -43,7 +45,7 @@ test("lists the catalogue; subtitles appear once the programme has loaded", asyn
   await expect(streamCard(page, "Pier Lab Replay")).toHaveText("LIVEPier Lab ReplayPier Lab");
   const first = await cards.nth(0).boundingBox();
   expect(first!.width / first!.height).toBeCloseTo(16 / 9, 1);
-  await expectNoAxeViolations(page, LIST_AREA);
+  await expectNoAxeViolationsAtEverySize(page, "the stream list", LIST);
 });
 
 test.describe("on a tablet", () => {
@@ -65,12 +67,12 @@ test("plays a stream, switches in place and releases the first player", async ({
   await streamCard(page, "Main Stage").click();
   await expect(page).toHaveURL(/\/vod\/detail$/);
   await expect(title(page)).toHaveText("Main Stage");
-  await expect(page.locator(`${DETAIL_AREA} header`)).toContainText(
+  await expect(page.locator(`${DETAIL} header`)).toContainText(
     "Opening Keynote: Building for the Next Billion Taps",
   );
   await expect(page.getByRole("button", { name: "Pause" })).toBeVisible({ timeout: 15_000 });
   expect(await playingVideos(page)).toBe(1);
-  await expectNoAxeViolations(page, DETAIL_AREA);
+  await expectNoAxeViolations(page, "a stream playing", DETAIL);
 
   await expect(otherStreams(page).getByRole("button")).toHaveCount(3);
   await otherStreams(page).getByRole("button").filter({ hasText: "Engineering Track" }).click();
@@ -93,13 +95,13 @@ test("a stream that answers 404 is unavailable; Retry shows Loading first", asyn
   await openStreams(page);
   await streamCard(page, "Pier Lab Replay").click();
   await expect(page.getByText(UNAVAILABLE_TEXT)).toBeVisible({ timeout: 15_000 });
-  await expectNoAxeViolations(page, DETAIL_AREA);
+  await expectNoAxeViolations(page, "an unavailable stream", DETAIL);
 
   await addFault({ path: "/media/live/pier-lab/index.m3u8", delayMs: 1_500, times: 1 });
   await page.getByRole("button", { name: "Retry" }).click();
   await expect(shown(page.getByText("Loading", { exact: true }))).toBeVisible();
   await expect(page.getByText(UNAVAILABLE_TEXT)).toBeHidden();
-  await expectNoAxeViolations(page, DETAIL_AREA);
+  await expectNoAxeViolations(page, "a stream loading", DETAIL);
   await expect(page.getByText(UNAVAILABLE_TEXT)).toBeVisible({ timeout: 15_000 });
   // The other streams stay available.
   await expect(otherStreams(page).getByRole("button")).toHaveCount(3);

@@ -1,4 +1,3 @@
-import AxeBuilder from "@axe-core/playwright";
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { E2E_BACKEND_URL } from "../e2e_env";
@@ -50,24 +49,6 @@ export async function playingVideos(page: Page): Promise<number> {
     await new Promise((resolve) => setTimeout(resolve, 1500));
     return videos.filter((video, index) => video.currentTime > (before[index] ?? 0)).length;
   });
-}
-
-/** The list page's content, or the detail screen without the shared frame around it. */
-export const LIST_AREA = 'ul[aria-label="Live streams"]';
-export const DETAIL_AREA = "section.safe-area";
-
-/** WCAG 2.1 A/AA over this feature's own screen (the shared bars are checked with their own). */
-export async function expectNoAxeViolations(page: Page, area: string): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .include(area)
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
-    .analyze();
-  expect(
-    results.violations.map(
-      (violation) =>
-        `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(" ")).join(", ")})`,
-    ),
-  ).toEqual([]);
 }
 
 /** Everything the page's origin keeps: web storage, history, IndexedDB, Cache Storage, cookies. */
