@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { E2E_BACKEND_URL } from "./e2e_env";
 import { expectNoAxeViolations, expectNoAxeViolationsAtEverySize } from "./support/axe";
-import { addFault } from "./support/backend";
+import { addFault, crashReports } from "./support/backend";
 import { expect, shown, test } from "./support/fixtures";
 import { programmePath } from "./support/speakers";
 import {
@@ -160,4 +160,32 @@ test("the detail survives a reload and opens its web player in the browser", asy
     .getByRole("button", { name: "Open in Browser (Multi-Language & Quality Controls)" })
     .click();
   await expect(await popup).toHaveURL(`${E2E_BACKEND_URL}/media/live/web_player.html`);
+});
+
+test("a web player address that is not http(s) is refused and reported", async ({ page }) => {
+  const [main] = SAMPLE_VODS.vods;
+  await publishVods({ vods: [{ ...main, web_player_url: "javascript:alert(1)" }] });
+  await openStreams(page);
+  await streamCard(page, "Main Stage").click();
+  let popups = 0;
+  page.on("popup", () => (popups += 1));
+  await page
+    .getByRole("button", { name: "Open in Browser (Multi-Language & Quality Controls)" })
+    .click();
+  await expect
+    .poll(async () => (await crashReports()).map((report) => report.message))
+    .toContainEqual(expect.stringContaining("Refused to open a javascript: address"));
+  expect(popups).toBe(0);
+});
+
+test("switching twice quickly leaves only the last stream playing", async ({ page }) => {
+  await openStreams(page);
+  await streamCard(page, "Main Stage").click();
+  const others = otherStreams(page).getByRole("button");
+  await others.filter({ hasText: "Engineering Track" }).click();
+  await others.filter({ hasText: "Design Track" }).click();
+  await expect(title(page)).toHaveText("Design Track");
+  await expect(page.getByRole("button", { name: "Pause" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator("video")).toHaveCount(1);
+  expect(await playingVideos(page)).toBe(1);
 });
