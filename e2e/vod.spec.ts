@@ -189,3 +189,12 @@ test("switching twice quickly leaves only the last stream playing", async ({ pag
   await expect(page.locator("video")).toHaveCount(1);
   expect(await playingVideos(page)).toBe(1);
 });
+
+test("a stream that stops being served while playing turns unavailable", async ({ page }) => {
+  await openStreams(page);
+  await streamCard(page, "Design Track").click();
+  await expect(page.getByRole("button", { name: "Pause" })).toBeVisible({ timeout: 15_000 });
+  await addFault({ path: "/media/live/harbour-room-b/index.m3u8", status: 404 });
+  await expect(page.getByText(UNAVAILABLE_TEXT)).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator("video")).toHaveCount(0);
+});

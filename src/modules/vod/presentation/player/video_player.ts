@@ -21,6 +21,8 @@ export class VideoPlayer {
   private disposed = false;
   private initializing: Promise<void> | undefined;
   isInitialized = false;
+  /** Told when a started stream breaks for good (the server stopped serving it, say). */
+  onFailure: ((error: PlayerError) => void) | undefined;
 
   constructor(readonly url: URL) {
     this.video = document.createElement("video");
@@ -63,6 +65,7 @@ export class VideoPlayer {
 
   dispose(): void {
     this.disposed = true;
+    this.onFailure = undefined;
     this.hls?.destroy();
     this.hls = undefined;
     this.video.pause();
@@ -88,6 +91,10 @@ export class VideoPlayer {
     }
     await ready;
     this.isInitialized = true;
+    this.fail = (error) => this.onFailure?.(error);
+    this.video.addEventListener("error", () =>
+      this.fail(new PlayerError(`media error ${this.video.error?.code ?? "unknown"}`)),
+    );
   }
 
   private fail: (error: PlayerError) => void = () => undefined;

@@ -48,7 +48,13 @@ export function StreamDetail({ params }: { params: VodParams }) {
       setUnavailable(true);
       return;
     }
-    if (current.current === player) setStarted(player);
+    if (current.current !== player) return;
+    player.onFailure = (error) => {
+      if (current.current !== player) return;
+      log.error(`Err ${String(error)}`);
+      setUnavailable(true);
+    };
+    setStarted(player);
   }, []);
 
   const initializePlayer = (address: string) => {
