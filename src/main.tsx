@@ -64,7 +64,11 @@ async function main(): Promise<void> {
   await ModulesConfig.instance.init();
 
   // 9–10. Download notifications and their taps.
-  const downloads = new BrowserDownloadService();
+  const downloads: DownloadService = isNativePlatform()
+    ? new (
+        await import("@/core/platform/downloads/native_download_service")
+      ).NativeDownloadService()
+    : new BrowserDownloadService();
   sl.registerLazySingleton(DownloadService, () => downloads);
   await configureDownloadNotifications(downloads);
 
