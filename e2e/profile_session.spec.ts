@@ -1,12 +1,7 @@
 import type { Page } from "@playwright/test";
+import { expectNoAxeViolationsAtEverySize } from "./support/axe";
 import { expect, shown, test } from "./support/fixtures";
-import {
-  accessibilityViolations,
-  askToLogout,
-  logoutDialog,
-  openProfile,
-  signInWith,
-} from "./support/profile";
+import { askToLogout, logoutDialog, openProfile, signInWith } from "./support/profile";
 import { idField, SAMPLE_ID, signIn, tab } from "./support/session";
 import { tileNames } from "./support/speakers";
 
@@ -63,9 +58,9 @@ test("the profile and its logout dialog have no accessibility violations @prod",
   await signIn(page);
   await openProfile(page);
   await expect(page.getByRole("button", { name: "Logout" })).toBeVisible();
-  expect(await accessibilityViolations(page)).toEqual([]);
+  await expectNoAxeViolationsAtEverySize(page, "the profile");
   await askToLogout(page);
-  expect(await accessibilityViolations(page)).toEqual([]);
+  await expectNoAxeViolationsAtEverySize(page, "the logout dialog");
 });
 
 test("the profile over the Speakers tab leaves it as it was, and the countdown asleep", async ({

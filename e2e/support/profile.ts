@@ -1,5 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { E2E_BACKEND_URL } from "../e2e_env";
 import { expect, shown } from "./fixtures";
 import { idField, SAMPLE_ID } from "./session";
 
@@ -38,12 +39,17 @@ export async function signInWith(page: Page, rememberMe: boolean): Promise<void>
   await expect(page).toHaveURL(/\/home$/);
 }
 
-/** WCAG 2.1 A and AA findings on what is on screen now. */
-export async function accessibilityViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
-    .analyze();
-  return results.violations.map(
-    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(" | ")}`,
-  );
+/** The shipped "links" document. */
+export const sampleLinks = (): unknown =>
+  (JSON.parse(readFileSync("local_backend/data/remote_config.json", "utf8")) as { links: unknown })
+    .links;
+
+/** Publishes a new "links" document through the backend's admin path. */
+export async function publishLinks(document: unknown): Promise<void> {
+  const response = await fetch(`${E2E_BACKEND_URL}/__admin/remote-config/links`, {
+    method: "PUT",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ value: document }),
+  });
+  if (!response.ok) throw new Error(`publishing links: ${response.status}`);
 }

@@ -2,9 +2,7 @@ import { lazy } from "react";
 import { createBrowserRouter, Outlet, redirect, type RouteObject } from "react-router";
 import { sl } from "@/core/utils/locator";
 import { DialogHost } from "@/core/utils/ui/dialog_host";
-import { ToastHost } from "@/core/utils/ui/toasts";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
-import { AuthBloc } from "@/modules/auth/presentation/manager/auth_bloc";
 import { LoginScreen } from "@/modules/auth/presentation/screens/login_screen";
 import { NotFoundScreen } from "@/modules/shared/presentation/screens/not_found_screen";
 import { BackButtonHandler } from "./back_button_handler";
@@ -81,15 +79,12 @@ const routes: RouteObject[] = [
         <BackButtonHandler />
         <Outlet />
         <DialogHost />
-        <ToastHost />
       </>
     ),
     children: [
       { path: "/", loader: () => redirect("/login"), element: null },
       { path: "/login", loader: () => loginRedirect(), element: <LoginScreen /> },
       {
-        // After a logout, going back must not bring the signed-in screens back.
-        loader: () => (sl.get(AuthBloc).signedOut ? redirect("/login") : null),
         lazy: () =>
           import("./dashboard_shell").then((m) => ({
             Component: () => <m.DashboardShell branches={branches} />,
