@@ -65,6 +65,9 @@ test("a web link opens in a new page", async ({ page }) => {
 });
 
 test("a file downloads under its Velmora2024 name with the backend's bytes", async ({ page }) => {
+  // A second opening must not handle each download twice.
+  await page.getByRole("button", { name: "Close" }).click();
+  await openProfile(page);
   for (const [button, source, saved] of [
     ["Download Programme Guide", "programme-guide.pdf", "Velmora2024-Programme Guide.pdf"],
     // An unexpected type is a file too; a tap on it downloads.
@@ -75,7 +78,7 @@ test("a file downloads under its Velmora2024 name with the backend's bytes", asy
     const file = await download;
     expect(file.suggestedFilename()).toBe(saved);
     expect(await readFile(await file.path())).toEqual(await mediaFile(source));
-    await expect(page.getByText(`File \`${saved}\` downloaded successfully`)).toBeVisible();
+    await expect(page.getByText(`File \`${saved}\` downloaded successfully`)).toHaveCount(1);
   }
   await expect(page.getByText("Downloading `Programme Guide`...")).toBeAttached();
 });
