@@ -43,7 +43,6 @@ export class BrowserDownloadService extends DownloadService {
     } catch {
       return Promise.resolve(false);
     }
-    this.tell(task, "enqueued");
     void this.run(task, url);
     return Promise.resolve(true);
   }

@@ -51,7 +51,7 @@ export abstract class DownloadService {
   abstract requestNotificationPermission(): Promise<NotificationPermissionStatus>;
   /** Starts the task in the background; false when it could not be queued. */
   abstract enqueue(task: DownloadTask): Promise<boolean>;
-  /** Every status change of every task, for the life of the process. */
+  /** Every status change of every task after it was queued, for the life of the process. */
   abstract onStatusUpdate(listener: (update: DownloadStatusUpdate) => void): void;
   /** The downloads directory of the device, or null when it has none. */
   abstract downloadsDirectory(): Promise<string | null>;

@@ -81,7 +81,6 @@ export class NativeDownloadService extends DownloadService {
     } catch {
       return false;
     }
-    this.tell(task, "enqueued");
     void this.run(task, path);
     return true;
   }
