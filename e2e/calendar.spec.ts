@@ -2,7 +2,8 @@ import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import ICAL from "ical.js";
 import { expect, shown, test } from "./support/fixtures";
-import { expectAccessible, localTime } from "./support/extras";
+import { expectNoAxeViolations } from "./support/axe";
+import { localTime } from "./support/extras";
 import { card, heart, openSchedule, viewButton } from "./support/schedules";
 import { signIn } from "./support/session";
 
@@ -40,7 +41,11 @@ test.beforeEach(async ({ page }) => {
 test("a session's file holds its local start and end at the venue", async ({ page }) => {
   await card(page, KEYNOTE).getByRole("button", { name: KEYNOTE, exact: true }).click();
   await expect(page).toHaveURL(/\/schedule\/sc_detail$/);
-  await expectAccessible(page, [`section[aria-label="${KEYNOTE}"]`]);
+  await expectNoAxeViolations(
+    page,
+    "the session with its calendar button",
+    `section[aria-label="${KEYNOTE}"]`,
+  );
 
   const { name, events } = await downloadedEvents(page);
   expect(name).toBe("opening-keynote-building-for-the-next-billion-taps.ics");
@@ -86,7 +91,11 @@ test("a favourite workshop goes in its room, at its wall-clock times", async ({ 
   await page.getByRole("button", { name: "Back" }).click();
   await viewButton(page, "FAVORITES").click();
   await shown(page.getByRole("radio", { name: "Workshops" })).click();
-  await expectAccessible(page, ['[data-branch="/schedule"] > div > div:first-child']);
+  await expectNoAxeViolations(
+    page,
+    "the favourites header with its calendar button",
+    '[data-branch="/schedule"] > div > div:first-child',
+  );
 
   const { name, events } = await downloadedEvents(page);
   expect(name).toBe("velmora-2024-workshops.ics");

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, shown, test } from "./support/fixtures";
-import { expectAccessible } from "./support/extras";
+import { expectNoAxeViolations } from "./support/axe";
 import { card, dayTab, openSchedule, viewButton } from "./support/schedules";
 import { signIn } from "./support/session";
 
@@ -27,7 +27,11 @@ test.describe("what runs now", () => {
     await page.clock.runFor(minutes(1));
     await expect(nowMarker(page, KEYNOTE)).toBeVisible();
     await expect(nowMarker(page, ENGINEERING)).toHaveCount(0);
-    await expectAccessible(page, ['[data-branch="/schedule"] article[data-session-id="1"]']);
+    await expectNoAxeViolations(
+      page,
+      "a session marked now",
+      '[data-branch="/schedule"] article[data-session-id="1"]',
+    );
 
     // 10:45: the keynote's last segment ends as the engineering track begins.
     await page.clock.runFor(minutes(105));
@@ -49,10 +53,16 @@ test.describe("what runs now", () => {
     await expect(
       card(page, DINNER).getByRole("button", { name: DINNER, exact: true }),
     ).toBeFocused();
-    await expectAccessible(page, [
+    await expectNoAxeViolations(
+      page,
+      "the session jumped to",
       '[data-branch="/schedule"] article[data-session-id="12"]',
+    );
+    await expectNoAxeViolations(
+      page,
+      "the now jump",
       '[data-branch="/schedule"] [aria-label^="Now"]',
-    ]);
+    );
   });
 
   test.describe("outside the conference days there is no jump", () => {

@@ -1,5 +1,5 @@
 import { expect, test } from "./support/fixtures";
-import { expectAccessible } from "./support/extras";
+import { expectNoAxeViolations } from "./support/axe";
 import {
   ALL_SPEAKER_NAMES,
   openSpeakers,
@@ -19,7 +19,7 @@ test("each speaker tile shows its name, and the search filters by it", async ({ 
   await expect(speakerTile(page, "Jonah Whitfield")).toBeVisible();
   expect(await printedNames(page)).toEqual(ALL_SPEAKER_NAMES);
   await expect(speakerTile(page, "Sofia Marchetti").getByText("Sofia Marchetti")).toBeVisible();
-  await expectAccessible(page, ['ul[aria-label="Speakers"]']);
+  await expectNoAxeViolations(page, "the named speaker tiles", 'ul[aria-label="Speakers"]');
 
   await searchField(page).fill("marc");
   await page.clock.runFor(500);

@@ -1,4 +1,3 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures";
 
@@ -60,18 +59,3 @@ export async function onlyNotification(page: Page, due: number): Promise<ShownNo
 /** A local date-time read in the page's zone, as epoch milliseconds. */
 export const localTime = (page: Page, text: string): Promise<number> =>
   page.evaluate((local) => new Date(local).getTime(), text);
-
-/**
- * No WCAG 2.1 A or AA violation in the parts of the screen that `selectors` name: what these
- * tests add, apart from the rest of the screen.
- */
-export async function expectAccessible(page: Page, selectors: readonly string[]): Promise<void> {
-  let builder = new AxeBuilder({ page });
-  for (const selector of selectors) builder = builder.include(selector);
-  const results = await builder.withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
-  expect(
-    results.violations.map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(" ")}`,
-    ),
-  ).toEqual([]);
-}
