@@ -19,7 +19,12 @@ export async function expectNoAxeViolations(page: Page, state: string): Promise<
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
   const found = violations.map(
     ({ id, help, nodes }) =>
-      `${id} (${help}): ${nodes.map((node) => node.target.join(" ")).join(", ")}`,
+      `${id} (${help}): ${nodes
+        .map(
+          (node) =>
+            `${node.target.join(" ")} [${node.any.map((check) => check.message).join("; ")}]`,
+        )
+        .join(", ")}`,
   );
   expect(found, `axe violations on ${state}`).toEqual([]);
 }
