@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type FormEvent } from "react";
+import { useEffect, useId, useRef, useState, type FormEvent } from "react";
 import { useAppNavigation } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocListener, useBlocState } from "@/core/state/use_bloc_state";
@@ -31,13 +31,16 @@ export function LoginScreen() {
   const [rememberMe, setRememberMe] = useState(() => sl.get(SharedPrefs).getRememberMe() ?? false);
   const [error, setError] = useState<string | null>(null);
   const fieldId = useId();
+  // The ID last sent, which a retry sends again.
+  const sentId = useRef("");
 
   useBlocListener(
     bloc,
     (current) => {
       if (current.type === "loginSuccess") go("/home");
-      else if (current.type === "loginError") void LoginFailedDialog.show();
-      else if (current.type === "getRememberedConfirmationIdSuccess") {
+      else if (current.type === "loginError") {
+        void LoginFailedDialog.show(current, () => bloc.add(AuthEvent.login(sentId.current)));
+      } else if (current.type === "getRememberedConfirmationIdSuccess") {
         setConfirmationId(current.confirmationId);
       }
     },
@@ -57,6 +60,7 @@ export function LoginScreen() {
       return;
     }
     setError(null);
+    sentId.current = confirmationId;
     bloc.add(AuthEvent.login(confirmationId));
     (document.activeElement as HTMLElement | null)?.blur?.();
   };
