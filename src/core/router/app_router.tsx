@@ -2,11 +2,13 @@ import { lazy } from "react";
 import { createBrowserRouter, Outlet, redirect, type RouteObject } from "react-router";
 import { sl } from "@/core/utils/locator";
 import { DialogHost } from "@/core/utils/ui/dialog_host";
+import { LiveAnnouncer } from "@/core/utils/ui/live_announcer";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
 import { LoginScreen } from "@/modules/auth/presentation/screens/login_screen";
 import { NotFoundScreen } from "@/modules/shared/presentation/screens/not_found_screen";
 import { BackButtonHandler } from "./back_button_handler";
 import { RouteErrorScreen } from "./route_error_screen";
+import { ScreenFocus } from "./screen_focus";
 import type { Branch } from "./tab_shell";
 
 // The first screen is the login; everything else arrives with the route that needs it.
@@ -77,8 +79,10 @@ const routes: RouteObject[] = [
     element: (
       <>
         <BackButtonHandler />
+        <ScreenFocus />
         <Outlet />
         <DialogHost />
+        <LiveAnnouncer />
       </>
     ),
     children: [

@@ -33,13 +33,17 @@ export function LoginScreen() {
   const fieldId = useId();
   // The ID last sent, which a retry sends again.
   const sentId = useRef("");
+  const buttonArea = useRef<HTMLDivElement>(null);
 
   useBlocListener(
     bloc,
     (current) => {
       if (current.type === "loginSuccess") go("/home");
       else if (current.type === "loginError") {
-        void LoginFailedDialog.show(current, () => bloc.add(AuthEvent.login(sentId.current)));
+        void LoginFailedDialog.show(current, () => bloc.add(AuthEvent.login(sentId.current))).then(
+          // The button was blurred on sending: give the keyboard its place back.
+          () => buttonArea.current?.querySelector("button")?.focus(),
+        );
       } else if (current.type === "getRememberedConfirmationIdSuccess") {
         setConfirmationId(current.confirmationId);
       }
@@ -125,7 +129,7 @@ export function LoginScreen() {
                 onChange={(event) => onRememberMeChanged(event.target.checked)}
               />
             </div>
-            <div className={styles.buttonArea}>
+            <div className={styles.buttonArea} ref={buttonArea}>
               {state.type === "loginLoading" ? (
                 <Spinner label="Signing in" />
               ) : (
