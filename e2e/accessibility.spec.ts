@@ -35,8 +35,14 @@ test.describe("every screen and state passes axe", () => {
     await page.getByRole("button", { name: "Login" }).click();
     await expect(page.getByRole("progressbar", { name: "Signing in" })).toBeVisible();
     await expectNoAxeViolationsAtEverySize(page, "login signing in");
-    await expect(page.getByRole("dialog", { name: "Login Failed" })).toBeVisible();
+    const dialog = page.getByRole("dialog", { name: "Login Failed" });
+    await expect(dialog).toBeVisible();
     await expectNoAxeViolationsAtEverySize(page, "login failed dialog");
+    await page.keyboard.press("Escape");
+    await page.route(`**${LOGIN_PATH}`, (route) => route.abort("connectionrefused"));
+    await page.getByRole("button", { name: "Login" }).click();
+    await expect(dialog.getByRole("button", { name: "Retry" })).toBeVisible();
+    await expectNoAxeViolationsAtEverySize(page, "login failed dialog with a retry");
   });
 
   test("home, QR, streams tabs", async ({ page }) => {
@@ -90,7 +96,7 @@ test.describe("every screen and state passes axe", () => {
     await expectNoAxeViolationsAtEverySize(page, "speaker detail");
   });
 
-  test("loading and error states", async ({ page }) => {
+  test("loading states, announced as they start", async ({ page }) => {
     await addFault({ path: PROGRAMME_PATH, delayMs: 4000, times: 1 });
     await addFault({ path: speakersPath, delayMs: 4000, times: 1 });
     await addFault({ method: "GET", path: qrPath(SAMPLE_ID), delayMs: 4000, times: 1 });
@@ -98,6 +104,7 @@ test.describe("every screen and state passes axe", () => {
     await openSchedule(page);
     await expectNoAxeViolationsAtEverySize(page, "schedules loading");
     await tab(page, "Speakers").click();
+    await expect(page.getByRole("status")).toHaveText("Loading speakers");
     await expectNoAxeViolationsAtEverySize(page, "speakers loading");
     await tab(page, "My QR").click();
     await expectNoAxeViolationsAtEverySize(page, "QR loading");
@@ -108,7 +115,7 @@ test.describe("every screen and state passes axe", () => {
     await addFault({ method: "GET", path: qrPath(SAMPLE_ID), status: 500 });
     await start(page);
     await tab(page, "Speakers").click();
-    await expect(shown(page.getByRole("button", { name: /retry/i }))).toBeVisible();
+    await expect(shown(page.getByRole("alert").filter({ hasText: "RETRY" }))).toBeVisible();
     await expectNoAxeViolationsAtEverySize(page, "speakers error");
     await tab(page, "My QR").click();
     await expect(shown(page.getByRole("button", { name: /retry/i }))).toBeVisible();
