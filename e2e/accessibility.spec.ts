@@ -55,7 +55,7 @@ test.describe("every screen and state passes axe", () => {
     await expectNoAxeViolationsAtEverySize(page, "streams");
   });
 
-  test("schedules: list, favourites empty, detail, filter sheet, speaker", async ({ page }) => {
+  test("schedules: list, favourites empty", async ({ page }) => {
     // On the last day two past days are dimmed.
     await start(page, "2024-07-05T10:00:00+07:00");
     await openSchedule(page);
@@ -64,7 +64,11 @@ test.describe("every screen and state passes axe", () => {
     await viewButton(page, "FAVORITES").click();
     await expect(shown(page.getByText("No Favorite Events"))).toBeVisible();
     await expectNoAxeViolationsAtEverySize(page, "schedules favourites empty");
-    await viewButton(page, "GENERAL").click();
+  });
+
+  test("session detail, filter sheet, speaker", async ({ page }) => {
+    await start(page, "2024-07-05T10:00:00+07:00");
+    await openSchedule(page);
     await dayTab(page, "JULY 3").click();
     await card(page, DESIGN).getByRole("button", { name: DESIGN, exact: true }).click();
     const screen = detailScreen(page, DESIGN);

@@ -38,7 +38,7 @@ export interface AppNavigation {
   /**
    * Shows `path` with `extra` as the screen's parameter record. A screen below the current one
    * (a detail of its list) opens above it, so the browser's back returns to the list; any
-   * other location replaces the current one. The login leaves nothing behind to go back to.
+   * other location replaces the current one.
    */
   go(path: string, extra?: unknown): void;
   /** Opens a location above the current one. */
@@ -54,17 +54,6 @@ export function useAppNavigation(): AppNavigation {
   const go = useCallback(
     (path: string, extra?: unknown) => {
       extras.set(path, extra);
-      const depth = historyIndex();
-      if (path === "/login" && depth > 0) {
-        // Signed out: back must not lead into the dashboard, so the login takes the first entry.
-        window.addEventListener(
-          "popstate",
-          () => void navigate(path, { replace: true, state: extra }),
-          { once: true },
-        );
-        window.history.go(-depth);
-        return;
-      }
       const opensAbove = path.startsWith(`${location.pathname}/`);
       void navigate(path, { replace: !opensAbove, state: extra });
     },
