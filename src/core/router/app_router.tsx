@@ -1,15 +1,16 @@
-import { lazy } from "react";
+import { lazy, Suspense } from "react";
 import { createBrowserRouter, Outlet, redirect, type RouteObject } from "react-router";
 import { sl } from "@/core/utils/locator";
 import { DialogHost } from "@/core/utils/ui/dialog_host";
-import { LiveAnnouncer } from "@/core/utils/ui/live_announcer";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
 import { LoginScreen } from "@/modules/auth/presentation/screens/login_screen";
 import { NotFoundScreen } from "@/modules/shared/presentation/screens/not_found_screen";
 import { BackButtonHandler } from "./back_button_handler";
 import { RouteErrorScreen } from "./route_error_screen";
-import { ScreenFocus } from "./screen_focus";
 import type { Branch } from "./tab_shell";
+
+// Moving focus matters from the first navigation on, not for the first paint.
+const ScreenFocus = lazy(() => import("./screen_focus").then((m) => ({ default: m.ScreenFocus })));
 
 // The first screen is the login; everything else arrives with the route that needs it.
 const branches: readonly Branch[] = [
@@ -79,10 +80,11 @@ const routes: RouteObject[] = [
     element: (
       <>
         <BackButtonHandler />
-        <ScreenFocus />
+        <Suspense>
+          <ScreenFocus />
+        </Suspense>
         <Outlet />
         <DialogHost />
-        <LiveAnnouncer />
       </>
     ),
     children: [
