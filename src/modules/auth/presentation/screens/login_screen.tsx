@@ -8,13 +8,16 @@ import { SharedPrefs } from "@/core/utils/shared_prefs";
 import { Spinner } from "@/core/utils/ui/spinner";
 import { BannerScreenWidget } from "@/modules/shared/presentation/components/banner_screen_widget";
 import { CustomPrimaryButton } from "@/modules/shared/presentation/components/custom_primary_button";
-import { LoginFailedDialog } from "../dialogs/login_failed_dialog";
 import { AuthBloc } from "../manager/auth_bloc";
 import { AuthEvent } from "../manager/auth_event";
 import type { AuthState } from "../manager/auth_state";
 import styles from "./login_screen.module.css";
 
 const EMPTY_MESSAGE = "This field cannot be empty.";
+
+// Off the first screen, yet fetched as soon as it shows: the dialog must open even when the
+// failure is a lost connection.
+const failedDialog = () => import("../dialogs/login_failed_dialog");
 
 /** Only the outcome of a login attempt, or a remembered ID, concerns this screen. */
 const listensTo = (previous: AuthState, current: AuthState): boolean =>
@@ -40,10 +43,12 @@ export function LoginScreen() {
     (current) => {
       if (current.type === "loginSuccess") go("/home");
       else if (current.type === "loginError") {
-        void LoginFailedDialog.show(current, () => bloc.add(AuthEvent.login(sentId.current))).then(
+        void failedDialog()
+          .then(({ LoginFailedDialog }) =>
+            LoginFailedDialog.show(current, () => bloc.add(AuthEvent.login(sentId.current))),
+          )
           // The button was blurred on sending: give the keyboard its place back.
-          () => buttonArea.current?.querySelector("button")?.focus(),
-        );
+          .then(() => buttonArea.current?.querySelector("button")?.focus());
       } else if (current.type === "getRememberedConfirmationIdSuccess") {
         setConfirmationId(current.confirmationId);
       }
@@ -52,6 +57,10 @@ export function LoginScreen() {
   );
 
   // After the listener, which must already listen when the remembered ID arrives.
+  useEffect(() => {
+    void failedDialog();
+  }, []);
+
   useEffect(() => {
     log.info(`rememberMe: ${sl.get(SharedPrefs).getRememberMe() ?? false}`);
     bloc.add(AuthEvent.getRememberedConfirmationId());
