@@ -1,5 +1,5 @@
 import { isSameDay } from "date-fns";
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
 import { sessionAt } from "@/modules/schedules/domain/entities/programme_times";
@@ -9,15 +9,18 @@ import styles from "./now_jump.module.css";
 import { useNow } from "./use_now";
 
 /**
- * During the conference, shows today's programme at what runs now (or comes next) and moves
- * focus there. `onShowDay` opens the day in the general view.
+ * During the conference, a "Now" button beside the page title (`children`): it shows today's
+ * programme at what runs now (or comes next) and moves focus there. `onShowDay` opens the day
+ * in the general view.
  */
 export function NowJump({
   days,
   onShowDay,
+  children,
 }: {
   days: readonly Date[];
   onShowDay: (day: Date) => void;
+  children: ReactNode;
 }) {
   const now = useNow();
   const { schedules } = useBlocState(useBloc(ScheduleBloc));
@@ -35,7 +38,7 @@ export function NowJump({
     card?.querySelector<HTMLElement>("h3 button")?.focus({ preventScroll: true });
   }, [target]);
 
-  if (!today) return null;
+  if (!today) return children;
   const jump = () => {
     onShowDay(today);
     const session = sessionAt(daySessions(schedules, today), now);
@@ -43,13 +46,18 @@ export function NowJump({
     setTarget(session ? { id: session.id } : null);
   };
   return (
-    <button
-      type="button"
-      className={styles.jump}
-      aria-label="Now: today's programme at what runs now"
-      onClick={jump}
-    >
-      Now
-    </button>
+    <div className={styles.row}>
+      <div className={styles.title}>
+        {children}
+        <button
+          type="button"
+          className={styles.jump}
+          aria-label="Now: today's programme at what runs now"
+          onClick={jump}
+        >
+          Now
+        </button>
+      </div>
+    </div>
   );
 }

@@ -32,14 +32,15 @@ export function SchedulesPage() {
   return (
     <div className={styles.page}>
       <div className={styles.header}>
-        <h2 className={styles.title}>SCHEDULE</h2>
         <NowJump
           days={PROGRAMME_DAYS}
           onShowDay={(today) => {
             setFavoritesView(false);
             setDay(today);
           }}
-        />
+        >
+          <h2 className={styles.title}>SCHEDULE</h2>
+        </NowJump>
         {AppDivider.horizontal}
         <div className={styles.views}>
           {(["GENERAL", "FAVORITES"] as const).map((view) => (
