@@ -53,7 +53,8 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
   }
 }
 
-function decodeProgramme(text: string): Programme {
+/** The programme from the document's text; throws when it does not decode. */
+export function decodeProgramme(text: string): Programme {
   const document = programmeDocumentSchema.parse(JSON.parse(text));
   const workshops = document.workshops.map((raw) => workshopSchema.parse(raw));
   const schedules = document.schedules.map((raw, index) => {
