@@ -31,3 +31,9 @@ export async function crashReports(): Promise<CrashReport[]> {
 export async function addFault(fault: Fault): Promise<void> {
   await admin("POST", "/faults", fault);
 }
+
+/** Publishes a Remote Config value (announced to the app at once); null removes the key. */
+export async function setRemoteConfig(key: string, value: string | null): Promise<void> {
+  const path = `/remote-config/${encodeURIComponent(key)}`;
+  await (value === null ? admin("DELETE", path) : admin("PUT", path, { value }));
+}
