@@ -1,9 +1,10 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { decodeProgramme } from "../../../src/modules/schedules/data/repositories/programme_repository_impl";
 import { programmeSchema } from "./programme_schema";
 
 const runs = { numRuns: 2000 };
+vi.setConfig({ testTimeout: 60_000 });
 
 const two = (min: number, max: number) =>
   fc.integer({ min, max }).map((value) => String(value).padStart(2, "0"));

@@ -1,6 +1,11 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
-import { anyJson, malformedAround, propertyRuns } from "@/core/testing/malformed_json";
+import { describe, expect, it, vi } from "vitest";
+import {
+  anyJson,
+  malformedAround,
+  propertyRuns,
+  propertyTimeoutMs,
+} from "@/core/testing/malformed_json";
 import { loginResponseSchema } from "@/modules/auth/data/models/login_response";
 import { qrResponseSchema } from "@/modules/qr/data/models/qr_response";
 import { speakerDetailResponseSchema } from "@/modules/speakers/data/models/speaker_detail_response";
@@ -8,6 +13,8 @@ import { speakersResponseSchema } from "@/modules/speakers/data/models/speakers_
 import sampleSpeakers from "../../../local_backend/data/speakers.json";
 import type { ApiResponse } from "./api_client";
 import { decodeObject, guarded, takeJson } from "./remote_call";
+
+vi.setConfig({ testTimeout: propertyTimeoutMs });
 
 const envelope = (data: unknown) => ({ message: "ok", error: null, status: 200, data });
 

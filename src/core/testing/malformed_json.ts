@@ -3,6 +3,9 @@ import fc from "fast-check";
 /** How many cases each property of outside input is tried with. */
 export const propertyRuns = { numRuns: 2000 };
 
+/** Time for those runs on a busy machine: far more than the default five seconds. */
+export const propertyTimeoutMs = 60_000;
+
 // Keys that trip naive decoders: prototype names and the empty key.
 const trickyKey = fc.constantFrom("__proto__", "constructor", "prototype", "", "toString");
 

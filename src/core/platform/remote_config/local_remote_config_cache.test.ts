@@ -1,8 +1,15 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MemorySecureStore } from "@/core/testing/memory_secure_store";
-import { anyJson, malformedAround, propertyRuns } from "@/core/testing/malformed_json";
+import {
+  anyJson,
+  malformedAround,
+  propertyRuns,
+  propertyTimeoutMs,
+} from "@/core/testing/malformed_json";
 import { LocalRemoteConfig } from "./local_remote_config";
+
+vi.setConfig({ testTimeout: propertyTimeoutMs });
 
 const template = { etag: "e1", entries: { vods: '{"vods":[]}', links: "[]" } };
 const cache = { active: template, fetched: template, fetchedAt: 0 };

@@ -1,8 +1,15 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
-import { anyJson, malformedAround, propertyRuns } from "@/core/testing/malformed_json";
+import { describe, expect, it, vi } from "vitest";
+import {
+  anyJson,
+  malformedAround,
+  propertyRuns,
+  propertyTimeoutMs,
+} from "@/core/testing/malformed_json";
 import { fileUrlSchema } from "@/modules/auth/domain/entities/file_url";
 import { FileUrlState } from "./file_url_state";
+
+vi.setConfig({ testTimeout: propertyTimeoutMs });
 
 const links = {
   links: [

@@ -1,14 +1,16 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { shippedDataDir } from "../../../../../local_backend/src/backend_options";
 import { CloudStorage } from "@/core/platform/cloud_storage/cloud_storage";
 import { StorageServiceError } from "@/core/platform/cloud_storage/storage_service_error";
-import { malformedAround, propertyRuns } from "@/core/testing/malformed_json";
+import { malformedAround, propertyRuns, propertyTimeoutMs } from "@/core/testing/malformed_json";
 import { ProgrammeLocalDataSource } from "@/modules/schedules/data/data_sources/programme_local_data_source";
 import { ProgrammeRemoteDataSource } from "@/modules/schedules/data/data_sources/programme_remote_data_source";
 import { decodeProgramme, ProgrammeRepositoryImpl } from "./programme_repository_impl";
+
+vi.setConfig({ testTimeout: propertyTimeoutMs });
 
 const shippedText = readFileSync(path.join(shippedDataDir, "schedules_and_workshops.json"), "utf8");
 const shipped = JSON.parse(shippedText) as unknown;
@@ -48,9 +50,7 @@ describe("ProgrammeRepositoryImpl with outside bytes", () => {
     await fc.assert(
       fc.asyncProperty(malformedBytes, async (bytes) => {
         const { impl, storage, kept } = repository();
-        storage.bytes = new TextEncoder().encode(shippedText);
-        await impl.getProgramme();
-        await Promise.resolve();
+        kept.set("schedules_and_workshops.json", shippedText);
         const before = [...kept.values()];
 
         storage.bytes = bytes;

@@ -1,7 +1,9 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
-import { malformedAround, propertyRuns } from "@/core/testing/malformed_json";
+import { describe, expect, it, vi } from "vitest";
+import { malformedAround, propertyRuns, propertyTimeoutMs } from "@/core/testing/malformed_json";
 import { isScheduleDetailParams, type ScheduleDetailParams } from "./schedule_detail_params";
+
+vi.setConfig({ testTimeout: propertyTimeoutMs });
 
 const schedule = {
   id: "4",

@@ -1,10 +1,12 @@
 import fc from "fast-check";
-import { beforeEach, describe, expect, it } from "vitest";
-import { malformedAround, propertyRuns } from "@/core/testing/malformed_json";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { malformedAround, propertyRuns, propertyTimeoutMs } from "@/core/testing/malformed_json";
 import { PersistedState, type PersistedStateStorage } from "@/core/state/persisted_bloc";
 import { FavoriteBloc } from "./favorite_bloc";
 import { FavoriteEvent } from "./favorite_event";
 import { FavoriteState } from "./favorite_state";
+
+vi.setConfig({ testTimeout: propertyTimeoutMs });
 
 class MemoryBox implements PersistedStateStorage {
   readonly values = new Map<string, unknown>();

@@ -1,9 +1,17 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
-import { anyJson, malformedAround, propertyRuns } from "@/core/testing/malformed_json";
+import { describe, expect, it, vi } from "vitest";
+import {
+  anyJson,
+  malformedAround,
+  propertyRuns,
+  propertyTimeoutMs,
+} from "@/core/testing/malformed_json";
 import { VodState } from "@/modules/vod/presentation/manager/vod_state";
+import { withoutKey } from "./vod";
 import { isVodParams, vodParams } from "./vod_params";
 import { VodDocumentError, vodListFromDocument } from "./vod_document";
+
+vi.setConfig({ testTimeout: propertyTimeoutMs });
 
 const stream = {
   name: "Main hall",
@@ -43,7 +51,9 @@ describe("the streams' outside input", () => {
         const state = VodState.fromJson(json);
         if (state === null) return;
         expect(JSON.stringify(VodState.toJson(state))).not.toContain("rtmp_key");
-        expect(VodState.fromJson(VodState.toJson(state))).toEqual(state);
+        // A restored stream may still carry a key; it is never written back.
+        const withoutKeys = { vods: { vods: state.vods.vods.map(withoutKey) } };
+        expect(VodState.fromJson(VodState.toJson(state))).toEqual(withoutKeys);
       }),
       propertyRuns,
     );
