@@ -1,5 +1,5 @@
 import { E2E_BACKEND_URL } from "./e2e_env";
-import { setRemoteConfig } from "./support/backend";
+import { remoteConfigValue, setRemoteConfig } from "./support/backend";
 import { expect, shown, test } from "./support/fixtures";
 import { qrImage } from "./support/qr";
 import { watchForSecrets } from "./support/secrets";
@@ -17,6 +17,7 @@ test("a session through every tab leaves no token or stream key in the console o
     web_player_url: null,
     schedule_id: "1",
   };
+  const published = await remoteConfigValue("vods");
   await setRemoteConfig("vods", JSON.stringify({ vods: [stream] }));
   const watch = watchForSecrets(page);
   try {
@@ -29,7 +30,7 @@ test("a session through every tab leaves no token or stream key in the console o
 
     await watch.expectNoneLeaked();
   } finally {
-    await setRemoteConfig("vods", null);
+    await setRemoteConfig("vods", published);
   }
   // The development build logs freely; the policy must not have refused any of its own work.
   expect(watch.consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
