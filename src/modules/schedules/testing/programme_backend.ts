@@ -18,7 +18,8 @@ export const shippedProgramme = <T>(): T =>
 
 /**
  * A local backend and a Firebase app for the tests of the enclosing block, with the schedule
- * module registered anew before each test on a storage client pointed at that backend.
+ * module registered anew before each test on a storage client pointed at that backend and an
+ * empty kept programme.
  */
 export function programmeBackend() {
   const backend = testBackend({ admin: true });
@@ -38,7 +39,13 @@ export function programmeBackend() {
         emulator: { host: "127.0.0.1", port: backend().port },
         maxRetryMs: 300,
       });
-    await new ScheduleModule(storage).init(ModulesConfig.instance);
+    // The device's copy of the last programme starts empty for every test.
+    const kept = new Map<string, string>();
+    const keptStore = () => ({
+      get: async (key: string) => kept.get(key),
+      set: async (key: string, text: string) => void kept.set(key, text),
+    });
+    await new ScheduleModule(storage, keptStore).init(ModulesConfig.instance);
   });
   afterEach(async () => {
     sl.reset();
