@@ -60,6 +60,8 @@ test.describe("search", () => {
   test("filters once, 500 ms after the last key", async ({ page }) => {
     await openSpeakers(page);
     await expect(speakerTile(page, "Jonah Whitfield")).toBeVisible();
+    // Time moves only as the test says: a slow machine must not fire the debounce between keys.
+    await page.clock.pauseAt(new Date(new Date(CONFERENCE_DAY).getTime() + 60_000));
 
     await searchField(page).pressSequentially("r");
     await page.clock.runFor(300);
