@@ -6,7 +6,6 @@ import "./app/theme.css";
 import { createRoot } from "react-dom/client";
 import { VelmoraApp } from "@/app/velmora_app";
 import { ModulesConfig } from "@/core/injection/modules_config";
-import { backgroundMessageHandler } from "@/core/notifications/background_message_handler";
 import { configureDownloadNotifications } from "@/core/notifications/download_notifications";
 import { FirebaseNotifications } from "@/core/notifications/firebase_notifications";
 import { basicChannel, basicChannelGroup } from "@/core/notifications/notification_channel";
@@ -20,7 +19,9 @@ import { CapacitorLocalNotifications } from "@/core/platform/local_notifications
 import { LocalNotifications } from "@/core/platform/local_notifications/local_notifications";
 import { BrowserMessagingService } from "@/core/platform/messaging/browser_messaging_service";
 import { isNativePlatform } from "@/core/platform/native";
-import { isDevVersion, readVersion } from "@/core/platform/package_info/package_info";
+import { isDevVersion } from "@/core/platform/package_info/dev_version";
+import { readVersion } from "@/core/platform/package_info/package_info";
+import { registerServiceWorker } from "@/core/platform/service_worker/register_service_worker";
 import { IndexedDbBox } from "@/core/platform/persisted_box/indexed_db_box";
 import { BlocObserver } from "@/core/state/bloc_observer";
 import { PersistedState } from "@/core/state/persisted_bloc";
@@ -33,6 +34,8 @@ async function main(): Promise<void> {
   // 1. The toolkit needs no binding before platform calls; only the mount point.
   const container = document.getElementById("root");
   if (!container) throw new Error("index.html lacks #root");
+  // The offline shell and web push; a device serves the app from its own files.
+  if (!isNativePlatform()) registerServiceWorker();
 
   // 2. Version and development flag.
   const version = await readVersion();
@@ -52,7 +55,6 @@ async function main(): Promise<void> {
   sl.registerLazySingleton(LocalNotifications, () => localNotifications);
   const messaging = new BrowserMessagingService();
   await new FirebaseNotifications(() => messaging, localNotifications).setUpFirebase();
-  messaging.onBackgroundMessage(backgroundMessageHandler(localNotifications));
 
   // 6. The notification channel; nothing later waits for it.
   void localNotifications.initialize([basicChannelGroup], [basicChannel], true);
