@@ -15,9 +15,7 @@ import { LocalCrashReporter } from "@/core/platform/crash_reporter/local_crash_r
 import { BrowserDownloadService } from "@/core/platform/downloads/browser_download_service";
 import { DownloadService } from "@/core/platform/downloads/download_service";
 import { initFirebase } from "@/core/platform/firebase/firebase_core";
-import { CapacitorLocalNotifications } from "@/core/platform/local_notifications/capacitor_local_notifications";
 import { LocalNotifications } from "@/core/platform/local_notifications/local_notifications";
-import { BrowserMessagingService } from "@/core/platform/messaging/browser_messaging_service";
 import { isNativePlatform } from "@/core/platform/native";
 import { isDevVersion } from "@/core/platform/package_info/dev_version";
 import { readVersion } from "@/core/platform/package_info/package_info";
@@ -27,6 +25,7 @@ import { BlocObserver } from "@/core/state/bloc_observer";
 import { PersistedState } from "@/core/state/persisted_bloc";
 import { localBackendUrl } from "@/core/utils/deployment";
 import { sl } from "@/core/utils/locator";
+import { SecureStorage } from "@/core/utils/secure_storage";
 import { log } from "@/core/utils/log";
 import { SimpleBlocObserver } from "@/core/utils/simple_bloc_observer";
 
@@ -34,6 +33,15 @@ async function main(): Promise<void> {
   // 1. The toolkit needs no binding before platform calls; only the mount point.
   const container = document.getElementById("root");
   if (!container) throw new Error("index.html lacks #root");
+  // Push and notification code stays out of the first screen's bundle; it loads during steps 2–3.
+  const pushClient = import("@/core/platform/messaging/messaging_for_platform");
+  const notificationsClient = isNativePlatform()
+    ? import("@/core/platform/local_notifications/capacitor_local_notifications").then(
+        (m) => new m.CapacitorLocalNotifications(),
+      )
+    : import("@/core/platform/local_notifications/browser_local_notifications").then(
+        (m) => new m.BrowserLocalNotifications(),
+      );
   // The offline shell and web push; a device serves the app from its own files.
   if (!isNativePlatform()) registerServiceWorker();
 
@@ -50,11 +58,23 @@ async function main(): Promise<void> {
     // Swallowed on purpose: every Firebase feature degrades on its own.
   }
 
-  // 4–5. Push set-up and the background handler.
-  const localNotifications = new CapacitorLocalNotifications();
+  // 4. Push set-up. A failing permission request is reported once reporting runs (below);
+  // the app works without notifications.
+  const localNotifications: LocalNotifications = await notificationsClient;
   sl.registerLazySingleton(LocalNotifications, () => localNotifications);
-  const messaging = new BrowserMessagingService();
-  await new FirebaseNotifications(() => messaging, localNotifications).setUpFirebase();
+  // The stream of the local backend follows whoever is signed in once the stores exist.
+  const attendeeToken = () =>
+    sl.isRegistered(SecureStorage) ? sl.get(SecureStorage).getToken() : Promise.resolve(null);
+  let pushSetUpFailure: unknown = null;
+  try {
+    const { messagingForPlatform } = await pushClient;
+    const messaging = await messagingForPlatform(firebaseIsLocal, attendeeToken);
+    await new FirebaseNotifications(() => messaging, localNotifications).setUpFirebase();
+  } catch (error) {
+    pushSetUpFailure = error;
+  }
+  // 5. Background pushes are the platform's to deliver: the service worker (src/sw.ts) holds
+  // the background handler on the web, the plugin's native service on a device.
 
   // 6. The notification channel; nothing later waits for it.
   void localNotifications.initialize([basicChannelGroup], [basicChannel], true);
@@ -90,6 +110,7 @@ async function main(): Promise<void> {
     event.preventDefault();
     record(event.error ?? event.message, "error");
   });
+  if (pushSetUpFailure !== null) record(pushSetUpFailure, "push set-up");
 
   // 15. The root view.
   createRoot(container).render(<VelmoraApp isDev={isDev} />);

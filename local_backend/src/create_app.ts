@@ -7,6 +7,8 @@ import type { BackendData } from "./data_files/load_backend_data";
 import { envelopeError } from "./envelope";
 import { loginRoute } from "./login_route";
 import { mediaRoutes } from "./media_routes";
+import { PushHub } from "./push_hub";
+import { pushAdminRoutes, pushStreamRoute } from "./push_routes";
 import { QrImagePaths } from "./qr_image_paths";
 import { qrApiRoute, qrImageRoute } from "./qr_routes";
 import { speakerRoutes } from "./speaker_routes";
@@ -25,6 +27,7 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
   const qrPaths = new QrImagePaths(options.jwtSecret);
   const crashReports = new CrashReportStore();
   const faults = new FaultList();
+  const pushHub = new PushHub();
 
   const api = new Hono();
   api.route("/auth", loginRoute(data.attendees, tokens));
@@ -40,7 +43,9 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
   app.route("/", storageRoutes(options.dataDir, data));
   app.route("/", mediaRoutes(options.dataDir));
   app.route("/", crashReportRoute(crashReports));
+  app.route("/", pushStreamRoute(pushHub, tokens));
   if (options.admin) app.route(adminPrefix, adminRoutes(crashReports, faults));
+  if (options.admin) app.route(`${adminPrefix}/push`, pushAdminRoutes(pushHub));
 
   app.notFound((c) =>
     isApiPath(c.req.url)
