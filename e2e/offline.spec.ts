@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { expectNoAxeViolationsAtEverySize } from "./support/axe";
 import { expect, shown, test } from "./support/fixtures";
 import { openSchedule } from "./support/schedules";
 import { signIn, tab } from "./support/session";
@@ -82,10 +82,7 @@ test.describe("code that fails to load", () => {
     await openSchedule(page);
     await expect(page.getByRole("heading", { name: "Could not load this screen" })).toBeVisible();
     await expect(crashScreen(page)).toHaveCount(0);
-    const axe = await new AxeBuilder({ page })
-      .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
-      .analyze();
-    expect(axe.violations).toEqual([]);
+    await expectNoAxeViolationsAtEverySize(page, "the reload screen");
 
     await page.unroute(/\/assets\/schedules_page-[^/]+\.js$/);
     await page.getByRole("button", { name: "Reload" }).focus();

@@ -21,6 +21,8 @@ import { isDevVersion } from "@/core/platform/package_info/dev_version";
 import { readVersion } from "@/core/platform/package_info/package_info";
 import { registerServiceWorker } from "@/core/platform/service_worker/register_service_worker";
 import { IndexedDbBox } from "@/core/platform/persisted_box/indexed_db_box";
+import { RemoteConfig } from "@/core/platform/remote_config/remote_config";
+import { DeferredRemoteConfig } from "@/core/platform/remote_config/deferred_remote_config";
 import { BlocObserver } from "@/core/state/bloc_observer";
 import { PersistedState } from "@/core/state/persisted_bloc";
 import { localBackendUrl } from "@/core/utils/deployment";
@@ -57,6 +59,8 @@ async function main(): Promise<void> {
   } catch {
     // Swallowed on purpose: every Firebase feature degrades on its own.
   }
+  // One instance for every feature: they share its settings, cache and update stream.
+  sl.registerLazySingleton(RemoteConfig, DeferredRemoteConfig.forThisBuild);
 
   // 4. Push set-up. A failing permission request is reported once reporting runs (below);
   // the app works without notifications.

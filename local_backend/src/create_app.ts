@@ -11,6 +11,12 @@ import { PushHub } from "./push_hub";
 import { pushAdminRoutes, pushStreamRoute } from "./push_routes";
 import { QrImagePaths } from "./qr_image_paths";
 import { qrApiRoute, qrImageRoute } from "./qr_routes";
+import {
+  remoteConfigAdminRoutes,
+  remoteConfigPath,
+  remoteConfigRoutes,
+} from "./remote_config_routes";
+import { RemoteConfigTemplate } from "./remote_config_template";
 import { speakerRoutes } from "./speaker_routes";
 import { storageRoutes } from "./storage_routes";
 import { TokenIssuer } from "./tokens";
@@ -28,6 +34,7 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
   const crashReports = new CrashReportStore();
   const faults = new FaultList();
   const pushHub = new PushHub();
+  const remoteConfig = new RemoteConfigTemplate(data.remoteConfig);
 
   const api = new Hono();
   api.route("/auth", loginRoute(data.attendees, tokens));
@@ -43,9 +50,13 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
   app.route("/", storageRoutes(options.dataDir, data));
   app.route("/", mediaRoutes(options.dataDir));
   app.route("/", crashReportRoute(crashReports));
+  app.route(remoteConfigPath, remoteConfigRoutes(remoteConfig));
   app.route("/", pushStreamRoute(pushHub, tokens));
-  if (options.admin) app.route(adminPrefix, adminRoutes(crashReports, faults));
-  if (options.admin) app.route(`${adminPrefix}/push`, pushAdminRoutes(pushHub));
+  if (options.admin) {
+    app.route(adminPrefix, adminRoutes(crashReports, faults));
+    app.route(adminPrefix, remoteConfigAdminRoutes(remoteConfig));
+    app.route(`${adminPrefix}/push`, pushAdminRoutes(pushHub));
+  }
 
   app.notFound((c) =>
     isApiPath(c.req.url)

@@ -1,5 +1,5 @@
 import { log } from "@/core/utils/log";
-import { readEventStream } from "./event_stream";
+import { readEventStream } from "@/core/utils/read_event_stream";
 import { MessagingService, type PushMessage } from "./messaging_service";
 import { pushMessageFromJson } from "./push_message_from_payload";
 

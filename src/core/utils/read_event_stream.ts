@@ -1,4 +1,4 @@
-export interface StreamEvent {
+export interface ServerSentEvent {
   readonly event: string;
   readonly data: string;
 }
@@ -6,7 +6,7 @@ export interface StreamEvent {
 /** Reads a Server-Sent Events body; comments and fields other than event and data are skipped. */
 export async function* readEventStream(
   body: ReadableStream<Uint8Array<ArrayBuffer>>,
-): AsyncGenerator<StreamEvent> {
+): AsyncGenerator<ServerSentEvent> {
   const reader = body.pipeThrough(new TextDecoderStream()).getReader();
   let pending = "";
   let event = "message";
