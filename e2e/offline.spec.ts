@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectNoAxeViolationsAtEverySize } from "./support/axe";
 import { expect, shown, test } from "./support/fixtures";
+import { linkTitles, openProfile, SAMPLE_LINK_TITLES } from "./support/profile";
 import { openSchedule } from "./support/schedules";
 import { signIn, tab } from "./support/session";
 
@@ -23,7 +24,7 @@ const venuePhoto = (page: Page) =>
 const photoShows = (page: Page) =>
   venuePhoto(page).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
 
-test("a second start without network shows the shell, the programme, favourites, images and every tab", async ({
+test("a second start without network shows the shell, the programme, favourites, links, images and every tab", async ({
   page,
   context,
 }) => {
@@ -36,6 +37,8 @@ test("a second start without network shows the shell, the programme, favourites,
   await firstHeart.click();
   await expect(firstHeart).toHaveAttribute("aria-pressed", "true");
   await visitEveryTab(page);
+  await openProfile(page);
+  await expect.poll(() => linkTitles(page)).toEqual(SAMPLE_LINK_TITLES);
   // The worker has precached the build once it is active.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
@@ -54,6 +57,8 @@ test("a second start without network shows the shell, the programme, favourites,
   await tab(page, "Speakers").click();
   await expect(shown(page.getByText("Failed to Get Speakers"))).toBeVisible();
   await visitEveryTab(page);
+  await openProfile(page);
+  await expect.poll(() => linkTitles(page)).toEqual(SAMPLE_LINK_TITLES);
   await context.setOffline(false);
 });
 

@@ -89,10 +89,13 @@ test("with notifications denied the app signs in and every tab works", async ({
   baseURL,
 }) => {
   const cdp = await page.context().newCDPSession(page);
+  // Playwright grants permissions but cannot deny them: the browser's own call for this context.
+  const { targetInfo } = await cdp.send("Target.getTargetInfo");
   await cdp.send("Browser.setPermission", {
     permission: { name: "notifications" },
     setting: "denied",
     origin: baseURL,
+    browserContextId: targetInfo.browserContextId,
   });
   await everyTabWorks(page);
   expect(await page.evaluate(() => Notification.permission)).toBe("denied");

@@ -68,8 +68,10 @@ export class BrowserLocalNotifications extends LocalNotifications {
       data: content,
     };
     await this.callbacks?.onNotificationCreated(content);
-    const registration = await navigator.serviceWorker?.getRegistration();
-    if (registration) await registration.showNotification(content.title, options);
+    // A worker still installing (the first start precaches the app) cannot show one yet.
+    const registered = await navigator.serviceWorker?.getRegistration();
+    if (registered)
+      await (await navigator.serviceWorker.ready).showNotification(content.title, options);
     else new Notification(content.title, options);
     await this.callbacks?.onNotificationDisplayed(content);
   }
