@@ -4,6 +4,7 @@ import { expect, shown, test } from "./support/fixtures";
 import { linkTitles, openProfile, SAMPLE_LINK_TITLES } from "./support/profile";
 import { openSchedule } from "./support/schedules";
 import { signIn, tab } from "./support/session";
+import { STREAM_NAMES, streamCard } from "./support/vod";
 
 // After the conference the home tab shows the venue photo, a network image.
 const AFTER_THE_CONFERENCE = new Date("2024-07-06T12:00:00+07:00");
@@ -24,7 +25,7 @@ const venuePhoto = (page: Page) =>
 const photoShows = (page: Page) =>
   venuePhoto(page).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
 
-test("a second start without network shows the shell, the programme, favourites, links, images and every tab", async ({
+test("a second start without network shows the shell, the programme, favourites, streams, links, images and every tab", async ({
   page,
   context,
 }) => {
@@ -37,6 +38,7 @@ test("a second start without network shows the shell, the programme, favourites,
   await firstHeart.click();
   await expect(firstHeart).toHaveAttribute("aria-pressed", "true");
   await visitEveryTab(page);
+  await expect(streamCard(page, STREAM_NAMES[0] ?? "")).toBeVisible();
   await openProfile(page);
   await expect.poll(() => linkTitles(page)).toEqual(SAMPLE_LINK_TITLES);
   // The worker has precached the build once it is active.
@@ -57,6 +59,7 @@ test("a second start without network shows the shell, the programme, favourites,
   await tab(page, "Speakers").click();
   await expect(shown(page.getByText("Failed to Get Speakers"))).toBeVisible();
   await visitEveryTab(page);
+  await expect(streamCard(page, STREAM_NAMES[0] ?? "")).toBeVisible();
   await openProfile(page);
   await expect.poll(() => linkTitles(page)).toEqual(SAMPLE_LINK_TITLES);
   await context.setOffline(false);
