@@ -7,7 +7,6 @@ import { createRoot } from "react-dom/client";
 import { VelmoraApp } from "@/app/velmora_app";
 import { ModulesConfig } from "@/core/injection/modules_config";
 import { configureDownloadNotifications } from "@/core/notifications/download_notifications";
-import { FirebaseNotifications } from "@/core/notifications/firebase_notifications";
 import { basicChannel, basicChannelGroup } from "@/core/notifications/notification_channel";
 import { CrashReporter } from "@/core/platform/crash_reporter/crash_reporter";
 import { CrashlyticsCrashReporter } from "@/core/platform/crash_reporter/crashlytics_crash_reporter";
@@ -35,14 +34,7 @@ async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("index.html lacks #root");
   // Push and notification code stays out of the first screen's bundle; it loads during steps 2–3.
-  const pushClient = import("@/core/platform/messaging/messaging_for_platform");
-  const notificationsClient = isNativePlatform()
-    ? import("@/core/platform/local_notifications/capacitor_local_notifications").then(
-        (m) => new m.CapacitorLocalNotifications(),
-      )
-    : import("@/core/platform/local_notifications/browser_local_notifications").then(
-        (m) => new m.BrowserLocalNotifications(),
-      );
+  const pushSetUp = import("@/core/notifications/push_set_up");
   // The offline shell and web push; a device serves the app from its own files.
   if (!isNativePlatform()) registerServiceWorker();
 
@@ -72,16 +64,15 @@ async function main(): Promise<void> {
 
   // 4. Push set-up. A failing permission request is reported once reporting runs (below);
   // the app works without notifications.
-  const localNotifications: LocalNotifications = await notificationsClient;
+  const push = await pushSetUp;
+  const localNotifications = await push.localNotificationsForPlatform();
   sl.registerLazySingleton(LocalNotifications, () => localNotifications);
   // The stream of the local backend follows whoever is signed in once the stores exist.
   const attendeeToken = () =>
     sl.isRegistered(SecureStorage) ? sl.get(SecureStorage).getToken() : Promise.resolve(null);
   let pushSetUpFailure: unknown = null;
   try {
-    const { messagingForPlatform } = await pushClient;
-    const messaging = await messagingForPlatform(firebaseIsLocal, attendeeToken);
-    await new FirebaseNotifications(() => messaging, localNotifications).setUpFirebase();
+    await push.setUpPush(firebaseIsLocal, attendeeToken, localNotifications);
   } catch (error) {
     pushSetUpFailure = error;
   }
