@@ -36,6 +36,7 @@ const tagOf = (id: number): string => `velmora-${id}`;
 export class BrowserLocalNotifications extends LocalNotifications {
   private callbacks: NotificationCallbacks | undefined;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private shown: Promise<void> = Promise.resolve();
 
   initialize(
     _groups: readonly NotificationChannelGroup[],
@@ -59,7 +60,14 @@ export class BrowserLocalNotifications extends LocalNotifications {
     });
   }
 
-  async create(content: NotificationContent): Promise<void> {
+  /** Shows notifications one after another: the later of two with one id must be the one left. */
+  create(content: NotificationContent): Promise<void> {
+    const shown = this.shown.then(() => this.show(content));
+    this.shown = shown.catch(() => undefined);
+    return shown;
+  }
+
+  private async show(content: NotificationContent): Promise<void> {
     if (typeof Notification === "undefined" || Notification.permission !== "granted") return;
     const options: NotificationOptions = {
       body: content.body,
