@@ -11,7 +11,9 @@ import { RouteErrorScreen } from "./route_error_screen";
 import type { Branch } from "./tab_shell";
 
 // Moving focus matters from the first navigation on, not for the first paint.
-const ScreenFocus = lazy(() => import("./screen_focus").then((m) => ({ default: m.ScreenFocus })));
+const ScreenFocus = lazy(
+  retryImport(() => import("./screen_focus").then((m) => ({ default: m.ScreenFocus }))),
+);
 
 // The first screen is the login; everything else arrives with the route that needs it.
 const branches: readonly Branch[] = [
