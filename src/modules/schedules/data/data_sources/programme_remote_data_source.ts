@@ -1,22 +1,42 @@
 import type { CloudStorage } from "@/core/platform/cloud_storage/cloud_storage";
-import {
-  programmeDocumentSchema,
-  type ProgrammeDocument,
-} from "@/modules/schedules/data/models/programme_document";
+import { StorageServiceError } from "@/core/platform/cloud_storage/storage_service_error";
 
 export const programmeObjectPath = "schedules_and_workshops.json";
 export const programmeMaxBytes = 10 * 1024 * 1024;
+/** The storage client retries failures but waits on a stalled answer for as long as it lasts. */
+export const programmeTimeoutMs = 30_000;
 
 /**
- * Reads the programme object from the bucket root. Unlike the API's data sources it lets
- * errors through: a storage failure and a broken document lead to different states.
+ * Reads the programme object from the bucket root as text. Unlike the API's data sources it
+ * lets errors through: a storage failure and a broken document lead to different states.
  */
 export class ProgrammeRemoteDataSource {
-  constructor(private readonly storage: CloudStorage) {}
+  constructor(
+    private readonly storage: CloudStorage,
+    private readonly timeoutMs = programmeTimeoutMs,
+  ) {}
 
-  async getProgrammeDocument(): Promise<ProgrammeDocument> {
-    const bytes = await this.storage.getBytes(programmeObjectPath, programmeMaxBytes);
-    const text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-    return programmeDocumentSchema.parse(JSON.parse(text));
+  async getProgrammeText(): Promise<string> {
+    const bytes = await this.withinTimeout(
+      this.storage.getBytes(programmeObjectPath, programmeMaxBytes),
+    );
+    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  }
+
+  private withinTimeout<T>(download: Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const given = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () =>
+          reject(
+            new StorageServiceError(
+              "retriesExhausted",
+              `No programme within ${this.timeoutMs} ms.`,
+            ),
+          ),
+        this.timeoutMs,
+      );
+    });
+    return Promise.race([download, given]).finally(() => clearTimeout(timer));
   }
 }
