@@ -20,8 +20,8 @@ import { FavoriteBloc } from "@/modules/schedules/presentation/manager/favorite_
 import { FavoriteEvent } from "@/modules/schedules/presentation/manager/favorite_event";
 import { ScheduleBloc } from "@/modules/schedules/presentation/manager/schedule_bloc";
 import { ScheduleEvent } from "@/modules/schedules/presentation/manager/schedule_event";
-import { programmeIndex } from "@/modules/schedules/presentation/manager/programme_index";
-import { daySessions, favoriteSessions, favoriteWorkshops } from "./schedule_lists";
+import { programmeIndex } from "./programme_index";
+import { favoriteSessions, favoriteWorkshops } from "./schedule_lists";
 import styles from "./schedules_page.module.css";
 
 interface Props {
@@ -40,8 +40,8 @@ export function SchedulesBody({ day, favoritesView, workshopsChosen }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const loaded = getSchedulesState === "loaded";
   const index = programmeIndex(schedules, workshops);
-  // A heart's tap changes only the favourites: the day's sessions stay as they were.
-  const ofDay = useMemo(() => daySessions(schedules, day), [schedules, day]);
+  // Worked out once per programme and day: a day switch or a heart's tap only draws.
+  const ofDay = index.sessionsOn(day);
   const marked = useMemo(() => favoriteWorkshops(workshops, workshopIds), [workshops, workshopIds]);
   const markedSessions = useMemo(
     () => favoriteSessions(schedules, scheduleIds),

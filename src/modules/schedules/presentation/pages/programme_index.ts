@@ -1,5 +1,6 @@
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
+import { daySessions } from "./schedule_lists";
 
 /** Lookups over one programme, built once for it instead of a search per card. */
 export interface ProgrammeIndex {
@@ -7,6 +8,8 @@ export interface ProgrammeIndex {
   readonly workshopsBySession: ReadonlyMap<string, readonly Workshop[]>;
   /** The first session of each id, as a workshop finds its session. */
   readonly sessionById: ReadonlyMap<string, Schedule>;
+  /** The sessions of a day, earliest first; worked out once per day. */
+  sessionsOn(day: Date): readonly Schedule[];
 }
 
 const built = new WeakMap<readonly Schedule[], WeakMap<readonly Workshop[], ProgrammeIndex>>();
@@ -22,7 +25,16 @@ function build(schedules: readonly Schedule[], workshops: readonly Workshop[]): 
   for (const schedule of schedules) {
     if (!sessionById.has(schedule.id)) sessionById.set(schedule.id, schedule);
   }
-  return { workshopsBySession, sessionById };
+  const byDay = new Map<number, readonly Schedule[]>();
+  const sessionsOn = (day: Date) => {
+    let sessions = byDay.get(day.getTime());
+    if (!sessions) {
+      sessions = daySessions(schedules, day);
+      byDay.set(day.getTime(), sessions);
+    }
+    return sessions;
+  };
+  return { workshopsBySession, sessionById, sessionsOn };
 }
 
 /** The index of these lists; every screen showing the same programme shares one. */
