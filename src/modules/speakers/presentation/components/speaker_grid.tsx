@@ -5,6 +5,8 @@ import { SpeakerPhoto } from "./speaker_photo";
 import styles from "./speaker_grid.module.css";
 
 const COLUMNS = 2;
+// About a screen's height above and below: photos are ready before a fling reaches them.
+const BUFFER_PX = 1000;
 
 function SpeakerList({ style, children, ref }: CustomContainerComponentProps) {
   return (
@@ -63,6 +65,7 @@ export function SpeakerGrid({
           data={rows}
           scrollRef={scroller}
           startMargin={startMargin}
+          bufferSize={BUFFER_PX}
         >
           {(row, rowIndex) => (
             // Ids may repeat or be empty, so tiles go by place; a reused photo starts over on its URL.
