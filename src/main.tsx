@@ -22,6 +22,8 @@ import { BrowserMessagingService } from "@/core/platform/messaging/browser_messa
 import { isNativePlatform } from "@/core/platform/native";
 import { isDevVersion, readVersion } from "@/core/platform/package_info/package_info";
 import { IndexedDbBox } from "@/core/platform/persisted_box/indexed_db_box";
+import { RemoteConfig } from "@/core/platform/remote_config/remote_config";
+import { DeferredRemoteConfig } from "@/core/platform/remote_config/deferred_remote_config";
 import { BlocObserver } from "@/core/state/bloc_observer";
 import { PersistedState } from "@/core/state/persisted_bloc";
 import { localBackendUrl } from "@/core/utils/deployment";
@@ -46,6 +48,8 @@ async function main(): Promise<void> {
   } catch {
     // Swallowed on purpose: every Firebase feature degrades on its own.
   }
+  // One instance for every feature: they share its settings, cache and update stream.
+  sl.registerLazySingleton(RemoteConfig, DeferredRemoteConfig.forThisBuild);
 
   // 4–5. Push set-up and the background handler.
   const localNotifications = new CapacitorLocalNotifications();

@@ -9,6 +9,12 @@ import { loginRoute } from "./login_route";
 import { mediaRoutes } from "./media_routes";
 import { QrImagePaths } from "./qr_image_paths";
 import { qrApiRoute, qrImageRoute } from "./qr_routes";
+import {
+  remoteConfigAdminRoutes,
+  remoteConfigPath,
+  remoteConfigRoutes,
+} from "./remote_config_routes";
+import { RemoteConfigTemplate } from "./remote_config_template";
 import { speakerRoutes } from "./speaker_routes";
 import { storageRoutes } from "./storage_routes";
 import { TokenIssuer } from "./tokens";
@@ -25,6 +31,7 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
   const qrPaths = new QrImagePaths(options.jwtSecret);
   const crashReports = new CrashReportStore();
   const faults = new FaultList();
+  const remoteConfig = new RemoteConfigTemplate(data.remoteConfig);
 
   const api = new Hono();
   api.route("/auth", loginRoute(data.attendees, tokens));
@@ -40,7 +47,11 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
   app.route("/", storageRoutes(options.dataDir, data));
   app.route("/", mediaRoutes(options.dataDir));
   app.route("/", crashReportRoute(crashReports));
-  if (options.admin) app.route(adminPrefix, adminRoutes(crashReports, faults));
+  app.route(remoteConfigPath, remoteConfigRoutes(remoteConfig));
+  if (options.admin) {
+    app.route(adminPrefix, adminRoutes(crashReports, faults));
+    app.route(adminPrefix, remoteConfigAdminRoutes(remoteConfig));
+  }
 
   app.notFound((c) =>
     isApiPath(c.req.url)

@@ -4,3 +4,5 @@ import { z } from "zod";
 export const remoteConfigSchema = z.record(z.string().min(1), z.json());
 
 export type RemoteConfig = z.infer<typeof remoteConfigSchema>;
+
+export type JsonValue = RemoteConfig[string];

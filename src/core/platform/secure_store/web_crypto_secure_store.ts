@@ -16,9 +16,14 @@ export class WebCryptoSecureStore extends SecureStore {
   private key: Promise<CryptoKey> | undefined;
   private opened: UseStore | undefined;
 
+  /** Each database has its own key, so stores of different owners never share one. */
+  constructor(private readonly databaseName = "velmora_secure") {
+    super();
+  }
+
   /** Opened on first use, so constructing the store touches no database. */
   private get store(): UseStore {
-    this.opened ??= createStore("velmora_secure", "entries");
+    this.opened ??= createStore(this.databaseName, "entries");
     return this.opened;
   }
 

@@ -2,15 +2,16 @@ import styles from "./icon.module.css";
 
 /**
  * A Material Symbol from its bundled SVG text (imported with `?raw`); drawn in the current
- * text colour. Decorative unless given a label.
+ * text colour. Decorative unless given a label. `size` is in CSS pixels at the default text size;
+ * the icon grows with the user's font size.
  */
 export function Icon({ svg, size = 24, label }: { svg: string; size?: number; label?: string }) {
+  const length = `${size / 16}rem`;
   const paths = [...svg.matchAll(/<path d="([^"]+)"/g)].map((match) => match[1]);
   return (
     <svg
       className={styles.icon}
-      width={size}
-      height={size}
+      style={{ width: length, height: length }}
       viewBox="0 -960 960 960"
       role={label ? "img" : undefined}
       aria-label={label}

@@ -4,7 +4,11 @@ import styles from "./spinner.module.css";
 export function Spinner({ label = "Loading", size = 36 }: { label?: string; size?: number }) {
   return (
     <span className={styles.wrap} role="progressbar" aria-label={label}>
-      <svg className={styles.spinner} width={size} height={size} viewBox="0 0 48 48">
+      <svg
+        className={styles.spinner}
+        style={{ width: `${size / 16}rem`, height: `${size / 16}rem` }}
+        viewBox="0 0 48 48"
+      >
         <circle cx="24" cy="24" r="20" />
       </svg>
     </span>

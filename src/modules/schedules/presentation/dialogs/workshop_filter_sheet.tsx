@@ -67,7 +67,7 @@ export function WorkshopFilterSheet({
         <Drawer.Content className={styles.sheet} aria-describedby={undefined}>
           <Drawer.Handle className={styles.handle} />
           <Drawer.Title className="visually-hidden">Filter workshops</Drawer.Title>
-          <div className={styles.scroll} style={{ height: `calc(${visible * 100}dvh - 28px)` }}>
+          <div className={styles.scroll} style={{ height: `calc(${visible * 100}dvh - 1.75rem)` }}>
             {SECTIONS.map(({ dimension, heading }, index) => (
               <Fragment key={dimension}>
                 {index > 0 && AppDivider.horizontal}

@@ -1,0 +1,33 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { expect } from "./fixtures";
+
+const WCAG_21_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+
+/** The viewports every screen is checked at: the phone and a tablet in portrait. */
+export const AXE_VIEWPORTS = [
+  { width: 412, height: 915 },
+  { width: 800, height: 1280 },
+] as const;
+
+/**
+ * Fails the test on any WCAG 2.1 A/AA violation in what the page shows now. Hidden tab pages
+ * are skipped by axe itself; `state` names the screen and state in the failure message.
+ * Call it once the screen has settled (animations ended), or colours are measured mid-fade.
+ */
+export async function expectNoAxeViolations(page: Page, state: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const found = violations.map(
+    ({ id, help, nodes }) =>
+      `${id} (${help}): ${nodes.map((node) => node.target.join(" ")).join(", ")}`,
+  );
+  expect(found, `axe violations on ${state}`).toEqual([]);
+}
+
+/** Checks the page at every viewport of `AXE_VIEWPORTS`, leaving it at the phone's size. */
+export async function expectNoAxeViolationsAtEverySize(page: Page, state: string): Promise<void> {
+  for (const size of [...AXE_VIEWPORTS].reverse()) {
+    await page.setViewportSize(size);
+    await expectNoAxeViolations(page, `${state} at ${size.width}×${size.height}`);
+  }
+}
