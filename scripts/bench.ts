@@ -515,7 +515,7 @@ async function main(): Promise<void> {
         ...ms("10 MiB: DOM elements, day 1", s10.elements, "1 MiB", s1.elements, 1.1),
         unit: "count",
       },
-      { ...budget("10 MiB: cards in the page", s10.cards, 40), unit: "count" },
+      { ...budget("10 MiB: cards in the page", s10.cards, 24), unit: "count" },
       budget("5 MiB: bytes → first card", scale[5]!.bytesToCard, 300),
       budget("5 MiB: day switch → paint", scale[5]!.daySwitch, 100),
       budget("1 MiB: tab tap → first card", s1.tapToCard, 200),
