@@ -21,7 +21,7 @@ import { FavoriteEvent } from "@/modules/schedules/presentation/manager/favorite
 import { ScheduleBloc } from "@/modules/schedules/presentation/manager/schedule_bloc";
 import { ScheduleEvent } from "@/modules/schedules/presentation/manager/schedule_event";
 import { programmeIndex } from "./programme_index";
-import { favoriteSessions, favoriteWorkshops } from "./schedule_lists";
+import { PROGRAMME_DAYS, favoriteSessions, favoriteWorkshops } from "./schedule_lists";
 import styles from "./schedules_page.module.css";
 
 interface Props {
@@ -54,6 +54,13 @@ export function SchedulesBody({ day, favoritesView, workshopsChosen }: Props) {
     log.info(() => `workshops: ${workshops.length}`);
     log.info(() => `favoriteWorkshops: [${marked.map((w) => textForm("Workshop", w)).join(", ")}]`);
   });
+
+  // The other days are sorted while the attendee reads this one, so a day switch only draws.
+  useEffect(() => {
+    if (!loaded) return;
+    const timers = PROGRAMME_DAYS.map((other) => setTimeout(() => index.sessionsOn(other)));
+    return () => timers.forEach(clearTimeout);
+  }, [loaded, index]);
 
   if (getSchedulesState === "none") return null;
 
