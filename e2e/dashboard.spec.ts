@@ -31,7 +31,7 @@ test("the five tabs switch pages; the menu opens the profile above the dashboard
 
   await shown(page.getByRole("button", { name: "Profile" })).click();
   await expect(page).toHaveURL(/\/profile$/);
-  await shown(page.getByRole("button", { name: "Back" })).click();
+  await shown(page.getByRole("button", { name: "Close" })).click();
   await expect(page).toHaveURL(/\/home$/);
 });
 

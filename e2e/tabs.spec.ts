@@ -73,7 +73,7 @@ test("the profile opens above the dashboard, which is as it was on return", asyn
 
   await shown(page.getByRole("button", { name: "Profile" })).click();
   await expect(page).toHaveURL(/\/profile$/);
-  await shown(page.getByRole("button", { name: "Back" })).click();
+  await shown(page.getByRole("button", { name: "Close" })).click();
 
   await expect(page).toHaveURL(/\/speakers$/);
   await expect(tab(page, "Speakers")).toHaveAttribute("aria-current", "page");

@@ -13,7 +13,6 @@ import { basicChannel, basicChannelGroup } from "@/core/notifications/notificati
 import { CrashReporter } from "@/core/platform/crash_reporter/crash_reporter";
 import { CrashlyticsCrashReporter } from "@/core/platform/crash_reporter/crashlytics_crash_reporter";
 import { LocalCrashReporter } from "@/core/platform/crash_reporter/local_crash_reporter";
-import { BrowserDownloadService } from "@/core/platform/downloads/browser_download_service";
 import { DownloadService } from "@/core/platform/downloads/download_service";
 import { initFirebase } from "@/core/platform/firebase/firebase_core";
 import { CapacitorLocalNotifications } from "@/core/platform/local_notifications/capacitor_local_notifications";
@@ -35,6 +34,15 @@ async function main(): Promise<void> {
   // 1. The toolkit needs no binding before platform calls; only the mount point.
   const container = document.getElementById("root");
   if (!container) throw new Error("index.html lacks #root");
+
+  // Only the profile downloads; its code loads meanwhile, off the first screen's bundle.
+  const downloadsLoading: Promise<DownloadService> = isNativePlatform()
+    ? import("@/core/platform/downloads/native_download_service").then(
+        (m) => new m.NativeDownloadService(),
+      )
+    : import("@/core/platform/downloads/browser_download_service").then(
+        (m) => new m.BrowserDownloadService(),
+      );
 
   // 2. Version and development flag.
   const version = await readVersion();
@@ -68,7 +76,7 @@ async function main(): Promise<void> {
   await ModulesConfig.instance.init();
 
   // 9–10. Download notifications and their taps.
-  const downloads = new BrowserDownloadService();
+  const downloads = await downloadsLoading;
   sl.registerLazySingleton(DownloadService, () => downloads);
   await configureDownloadNotifications(downloads);
 

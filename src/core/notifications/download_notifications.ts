@@ -1,4 +1,4 @@
-import type { DownloadService } from "@/core/platform/downloads/download_service";
+import { taskFilePath, type DownloadService } from "@/core/platform/downloads/download_service";
 
 /** The shared Downloads folder every downloaded file ends up in, under the task's directory. */
 export const sharedDownloadsDirectory = (taskDirectory: string): string =>
@@ -15,9 +15,8 @@ export async function configureDownloadNotifications(downloads: DownloadService)
   });
   downloads.onNotificationTap((task, kind) => {
     if (kind !== "complete") return;
-    const filePath = [task.baseDirectory, task.directory, task.filename].join("/");
     void downloads
-      .pathInSharedStorage(filePath, sharedDownloadsDirectory(task.directory))
+      .pathInSharedStorage(taskFilePath(task), sharedDownloadsDirectory(task.directory))
       .then((path) => (path ? downloads.openFile(path) : false));
   });
 }

@@ -26,12 +26,10 @@ const TabShownContext = createContext(true);
 /** Whether the page's tab is the one on screen (not another tab, not under a detail screen). */
 export const useTabShown = (): boolean => useContext(TabShownContext);
 
+/** The branch `pathname` lies in, or -1 for a screen outside every branch (the profile). */
 export const branchIndexOf = (branches: readonly Branch[], pathname: string): number =>
-  Math.max(
-    0,
-    branches.findIndex(
-      (branch) => pathname === branch.path || pathname.startsWith(`${branch.path}/`),
-    ),
+  branches.findIndex(
+    (branch) => pathname === branch.path || pathname.startsWith(`${branch.path}/`),
   );
 
 interface Props {

@@ -14,6 +14,7 @@ import { AuthRepositoryImpl } from "@/modules/auth/data/repositories/auth_reposi
 import { AuthRepository } from "@/modules/auth/domain/repositories/auth_repository";
 import { LoginUseCase } from "@/modules/auth/domain/use_cases/login_use_case";
 import { AuthBloc } from "@/modules/auth/presentation/manager/auth_bloc";
+import { FileUrlBloc } from "@/modules/auth/presentation/manager/file_url_bloc";
 
 export class AuthModule implements ModuleInterface {
   async init(config: ModulesConfig): Promise<void> {
@@ -36,7 +37,10 @@ export class AuthModule implements ModuleInterface {
     );
     sl.registerLazySingleton(LoginUseCase, () => new LoginUseCase(sl.get(AuthRepository)));
     sl.registerLazySingleton(AuthBloc, () => new AuthBloc(sl.get(LoginUseCase)));
-    // The downloadable links' FileUrlBloc registers after AuthBloc, and its scope follows AuthBloc's.
-    config.addProviders([holderScope(AuthBloc, () => sl.get(AuthBloc))]);
+    sl.registerLazySingleton(FileUrlBloc, () => new FileUrlBloc());
+    config.addProviders([
+      holderScope(AuthBloc, () => sl.get(AuthBloc)),
+      holderScope(FileUrlBloc, () => sl.get(FileUrlBloc)),
+    ]);
   }
 }

@@ -121,6 +121,21 @@ describe("AuthBloc", () => {
     expect(stack.prefs.getExpiredSession()).toBeNull();
   });
 
+  it("counts as signed out from a logout until the next sign-in", async () => {
+    const { bloc, states } = startBloc();
+    bloc.add(AuthEvent.login("240001"));
+    await vi.waitFor(() => expect(states.at(-1)?.type).toBe("loginSuccess"));
+    expect(bloc.signedOut).toBe(false);
+
+    bloc.add(AuthEvent.logout());
+    await vi.waitFor(() => expect(states.at(-1)?.type).toBe("logoutSuccess"));
+    expect(bloc.signedOut).toBe(true);
+
+    bloc.add(AuthEvent.login("240001"));
+    await vi.waitFor(() => expect(states.at(-1)?.type).toBe("loginSuccess"));
+    expect(bloc.signedOut).toBe(false);
+  });
+
   it.each([
     ["unset", null, null],
     ["off", false, null],

@@ -25,6 +25,12 @@ function loginErrorFor(failure: Failure): LoginErrorState {
 /** Signing in and out: the session expiry, the remembered confirmation ID, the stored token. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   readonly name = "AuthBloc";
+  private signedOutFlag = false;
+
+  /** True from a logout until the next sign-in: what was shown before must not come back. */
+  get signedOut(): boolean {
+    return this.signedOutFlag;
+  }
 
   constructor(private readonly loginUseCase: LoginUseCase) {
     super(AuthState.initial());
@@ -73,6 +79,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
     const isRememberMe = sl.get(SharedPrefs).getRememberMe() ?? false;
     this.add(AuthEvent.saveToLocal(isRememberMe, confirmationId, exp));
+    this.signedOutFlag = false;
     emit(AuthState.loginSuccess(confirmationId, exp));
   }
 
@@ -102,6 +109,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (!isRememberMe) await prefs.clearConfirmationId();
     await prefs.clearExpiredSession();
     await sl.get(SecureStorage).deleteToken();
+    this.signedOutFlag = true;
     emit(AuthState.logoutSuccess());
   }
 }

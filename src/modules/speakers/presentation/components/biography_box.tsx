@@ -1,5 +1,5 @@
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
-import { openExternalUrl } from "./open_external_url";
+import { openExternalUrl } from "@/core/platform/url_launcher/open_external_url";
 import { profileLinkBases } from "./profile_link_bases";
 import { profileLinks, type ProfileService } from "./profile_links";
 import styles from "./biography_box.module.css";

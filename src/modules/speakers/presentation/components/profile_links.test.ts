@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { openUrl } from "@/core/platform/url_launcher/url_launcher";
-import { openExternalUrl } from "./open_external_url";
+import { openExternalUrl } from "@/core/platform/url_launcher/open_external_url";
 import { profileLinkBase } from "./profile_link_bases";
 import { profileLinks } from "./profile_links";
 

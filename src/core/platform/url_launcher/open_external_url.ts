@@ -1,7 +1,7 @@
-import { openUrl } from "@/core/platform/url_launcher/url_launcher";
+import { openUrl } from "./url_launcher";
 import { log } from "@/core/utils/log";
 
-/** Whether `text` is an absolute http(s) URL, the only kind a profile link may open. */
+/** Whether `text` is an absolute http(s) URL, the only kind a link from outside may open. */
 export function isWebUrl(text: string): boolean {
   try {
     const { protocol } = new URL(text);
@@ -11,12 +11,13 @@ export function isWebUrl(text: string): boolean {
   }
 }
 
-/** Opens a web page outside the app; anything that is not an http(s) URL is refused. */
-export function openExternalUrl(url: string): void {
+/** Opens a web page outside the app; anything that is not an http(s) URL is refused (false). */
+export function openExternalUrl(url: string): boolean {
   if (!isWebUrl(url)) {
     log.error(`Refused to open ${url}`);
-    return;
+    return false;
   }
   // A link that cannot be opened shows the attendee nothing; debug builds log why.
   void openUrl(url).catch((error: unknown) => log.error(`Could not open ${url}: ${String(error)}`));
+  return true;
 }

@@ -1,0 +1,5 @@
+export type FileUrlEvent = { readonly type: "getFileUrl" };
+
+export const FileUrlEvent = {
+  getFileUrl: (): FileUrlEvent => ({ type: "getFileUrl" }),
+};
