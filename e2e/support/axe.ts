@@ -15,8 +15,16 @@ export const AXE_VIEWPORTS = [
  * are skipped by axe itself; `state` names the screen and state in the failure message.
  * Call it once the screen has settled (animations ended), or colours are measured mid-fade.
  */
-export async function expectNoAxeViolations(page: Page, state: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+export async function expectNoAxeViolations(
+  page: Page,
+  state: string,
+  /** A selector limiting the check to one screen's own content. */
+  include?: string,
+): Promise<void> {
+  const builder = new AxeBuilder({ page }).withTags(WCAG_21_AA);
+  const { violations } = await (
+    include === undefined ? builder : builder.include(include)
+  ).analyze();
   const found = violations.map(
     ({ id, help, nodes }) =>
       `${id} (${help}): ${nodes.map((node) => node.target.join(" ")).join(", ")}`,
@@ -25,9 +33,13 @@ export async function expectNoAxeViolations(page: Page, state: string): Promise<
 }
 
 /** Checks the page at every viewport of `AXE_VIEWPORTS`, leaving it at the phone's size. */
-export async function expectNoAxeViolationsAtEverySize(page: Page, state: string): Promise<void> {
+export async function expectNoAxeViolationsAtEverySize(
+  page: Page,
+  state: string,
+  include?: string,
+): Promise<void> {
   for (const size of [...AXE_VIEWPORTS].reverse()) {
     await page.setViewportSize(size);
-    await expectNoAxeViolations(page, `${state} at ${size.width}×${size.height}`);
+    await expectNoAxeViolations(page, `${state} at ${size.width}×${size.height}`, include);
   }
 }

@@ -9,6 +9,7 @@ const byExtension: Record<string, string> = {
   ".jpg": "image/jpeg",
   ".json": "application/json; charset=utf-8",
   ".m3u8": "application/vnd.apple.mpegurl",
+  ".m2ts": "video/mp2t",
   ".m4s": "video/iso.segment",
   ".mp3": "audio/mpeg",
   ".mp4": "video/mp4",

@@ -5,6 +5,7 @@ import { corsFor } from "./cors";
 import { crashReportRoute, CrashReportStore } from "./crash_reports";
 import type { BackendData } from "./data_files/load_backend_data";
 import { envelopeError } from "./envelope";
+import { liveStreamRoutes } from "./live_stream_routes";
 import { loginRoute } from "./login_route";
 import { mediaRoutes } from "./media_routes";
 import { QrImagePaths } from "./qr_image_paths";
@@ -45,6 +46,7 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
   app.route(apiPrefix, api);
   app.route("/", qrImageRoute(qrPaths));
   app.route("/", storageRoutes(options.dataDir, data));
+  app.route("/", liveStreamRoutes(options.dataDir));
   app.route("/", mediaRoutes(options.dataDir));
   app.route("/", crashReportRoute(crashReports));
   app.route(remoteConfigPath, remoteConfigRoutes(remoteConfig));

@@ -1,8 +1,15 @@
 import type { ModuleInterface } from "@/core/injection/module_interface";
 import type { ModulesConfig } from "@/core/injection/modules_config";
+import { RemoteConfig } from "@/core/platform/remote_config/remote_config";
+import { holderScope } from "@/core/state/holder_scope";
+import { sl } from "@/core/utils/locator";
+import { log } from "@/core/utils/log";
+import { VodBloc } from "@/modules/vod/presentation/manager/vod_bloc";
 
 export class VodModule implements ModuleInterface {
   async init(config: ModulesConfig): Promise<void> {
-    config.addProviders([]);
+    log.info("VodModule init");
+    sl.registerLazySingleton(VodBloc, () => new VodBloc(sl.get(RemoteConfig)));
+    config.addProviders([holderScope(VodBloc, () => sl.get(VodBloc))]);
   }
 }

@@ -16,7 +16,7 @@ export interface ScheduleDetailParams {
 
 const speakerSchema = z.object({ id: z.nullable(z.string()), name: z.string() });
 
-const scheduleSchema = z.object({
+export const scheduleSchema = z.object({
   id: z.string(),
   name: z.string(),
   date: z.date(),

@@ -3,15 +3,22 @@ import { useAppNavigation } from "@/core/router/navigation";
 import { Icon } from "@/core/utils/ui/icon";
 import styles from "./custom_white_back_app_bar.module.css";
 
-/** The dark title bar of pushed screens, with a back arrow. */
-export function CustomWhiteBackAppBar({ title }: { title: string }) {
+/** The dark title bar of pushed screens, with a back arrow and an optional second line. */
+export function CustomWhiteBackAppBar({ title, subtitle }: { title: string; subtitle?: string }) {
   const { pop } = useAppNavigation();
   return (
     <header className={styles.bar}>
       <button type="button" className={styles.back} aria-label="Back" onClick={pop}>
         <Icon svg={arrowBack} />
       </button>
-      <h1 className={styles.title}>{title}</h1>
+      {subtitle ? (
+        <div className={styles.titles}>
+          <h1 className={styles.title}>{title}</h1>
+          <p className={styles.subtitle}>{subtitle}</p>
+        </div>
+      ) : (
+        <h1 className={styles.title}>{title}</h1>
+      )}
     </header>
   );
 }

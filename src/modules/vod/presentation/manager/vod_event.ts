@@ -1,0 +1,5 @@
+export type VodEvent = { readonly type: "getVods" };
+
+export const VodEvent = {
+  getVods: (): VodEvent => ({ type: "getVods" }),
+};
