@@ -19,7 +19,6 @@ function format(message: unknown): unknown {
  * costly to build (`log.trace(() => textForm(…))`), so a release build never builds it.
  */
 export const log = {
-  enabled,
   trace(message: unknown): void {
     if (enabled) console.debug("[trace]", format(message));
   },
