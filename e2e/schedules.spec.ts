@@ -106,7 +106,7 @@ test.describe("the programme by day", () => {
       await openSchedule(page);
       // From the first day the selected tab is JULY 3, which is never dimmed.
       if (when === "during") await dayTab(page, "JULY 4").click();
-      for (const label of dimmed) await expect(dayTab(page, label)).toHaveCSS("opacity", "0.4");
+      for (const label of dimmed) await expect(dayTab(page, label)).toHaveCSS("opacity", "0.6");
       for (const label of full) await expect(dayTab(page, label)).toHaveCSS("opacity", "1");
       const selected = when === "during" ? "JULY 4" : "JULY 3";
       await expect(dayTab(page, selected)).toHaveCSS("opacity", "1");

@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { addFault } from "./support/backend";
 import { expect, shown, test } from "./support/fixtures";
 import { idField, SAMPLE_ID, signIn, storedExpiry } from "./support/session";
@@ -55,6 +56,45 @@ test("a wrong ID opens the failure dialog, which every way of closing closes", a
     await expect(dialog).toHaveCount(0);
     await expect(idField(page)).toHaveValue("999999");
   }
+});
+
+test.describe("when the server cannot sign anyone in", () => {
+  for (const [when, breakIt, text] of [
+    [
+      "the server is unreachable",
+      // The backend must keep serving the other tests: the browser is cut off from it instead.
+      (page: Page) => page.route(`**${LOGIN_PATH}`, (route) => route.abort("connectionrefused")),
+      "Could not reach the server. Check your internet connection and try again.",
+    ],
+    [
+      "the server answers 500",
+      () => addFault({ path: LOGIN_PATH, status: 500, times: 1 }),
+      "The server could not sign you in right now. Please try again in a moment.",
+    ],
+  ] as const) {
+    test(`${when}, the dialog says so and Retry signs in once it recovers`, async ({ page }) => {
+      await breakIt(page);
+      await page.goto("/login");
+      await idField(page).fill(SAMPLE_ID);
+      await page.getByRole("button", { name: "Login" }).click();
+
+      const dialog = page.getByRole("dialog", { name: "Login Failed" });
+      await expect(dialog.getByText(text)).toBeVisible();
+      await expect(dialog.getByText("Invalid Confirmation ID.")).toHaveCount(0);
+      await page.unrouteAll();
+      await dialog.getByRole("button", { name: "Retry" }).click();
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
+
+  test("an unknown ID still reads as an invalid ID, with no retry", async ({ page }) => {
+    await page.goto("/login");
+    await idField(page).fill("249999");
+    await page.getByRole("button", { name: "Login" }).click();
+    const dialog = page.getByRole("dialog", { name: "Login Failed" });
+    await expect(dialog.getByText("Invalid Confirmation ID.")).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "Retry" })).toHaveCount(0);
+  });
 });
 
 test("blank input shows the validation message and sends nothing", async ({ page }) => {

@@ -27,7 +27,12 @@ export async function expectNoAxeViolations(
   ).analyze();
   const found = violations.map(
     ({ id, help, nodes }) =>
-      `${id} (${help}): ${nodes.map((node) => node.target.join(" ")).join(", ")}`,
+      `${id} (${help}): ${nodes
+        .map(
+          (node) =>
+            `${node.target.join(" ")} [${node.any.map((check) => check.message).join("; ")}]`,
+        )
+        .join(", ")}`,
   );
   expect(found, `axe violations on ${state}`).toEqual([]);
 }

@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazy, Suspense } from "react";
 import { createBrowserRouter, Outlet, redirect, type RouteObject } from "react-router";
 import { sl } from "@/core/utils/locator";
 import { DialogHost } from "@/core/utils/ui/dialog_host";
@@ -8,6 +8,9 @@ import { NotFoundScreen } from "@/modules/shared/presentation/screens/not_found_
 import { BackButtonHandler } from "./back_button_handler";
 import { RouteErrorScreen } from "./route_error_screen";
 import type { Branch } from "./tab_shell";
+
+// Moving focus matters from the first navigation on, not for the first paint.
+const ScreenFocus = lazy(() => import("./screen_focus").then((m) => ({ default: m.ScreenFocus })));
 
 // The first screen is the login; everything else arrives with the route that needs it.
 const branches: readonly Branch[] = [
@@ -77,6 +80,9 @@ const routes: RouteObject[] = [
     element: (
       <>
         <BackButtonHandler />
+        <Suspense>
+          <ScreenFocus />
+        </Suspense>
         <Outlet />
         <DialogHost />
       </>

@@ -2,7 +2,7 @@ import { App } from "@capacitor/app";
 import { useEffect, useRef } from "react";
 import { useLocation } from "react-router";
 import { isNativePlatform } from "@/core/platform/native";
-import { useAppNavigation } from "./navigation";
+import { useAppNavigation, useHistoryEntries } from "./navigation";
 
 /** Closes the topmost open dialog or sheet; false when none is open. */
 export function closeTopDialog(): boolean {
@@ -22,6 +22,7 @@ const ROOTS = new Set(["/login", "/home", "/schedule", "/qr", "/speakers", "/vod
 export function BackButtonHandler() {
   const navigation = useAppNavigation();
   const { pathname } = useLocation();
+  useHistoryEntries();
   const latest = useRef({ navigation, pathname });
   useEffect(() => {
     latest.current = { navigation, pathname };

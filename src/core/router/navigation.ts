@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import { useLocation, useNavigate } from "react-router";
 
 /** Marks the entries opened with `push`, which `pop` leaves by going back in history. */
@@ -16,8 +16,30 @@ const extras = new Map<string, unknown>();
 /** The parent of a path in the route tree: its last segment dropped. */
 export const parentPath = (path: string): string => path.replace(/\/[^/]+\/?$/, "") || "/";
 
+// The path of each browser-history entry this run has shown, by the router's entry index, so
+// that closing a screen can tell whether the entry below is the screen it returns to.
+const entryPaths = new Map<number, string>();
+
+const historyIndex = (): number => {
+  const state: unknown = window.history.state;
+  const idx = typeof state === "object" && state !== null ? (state as { idx?: unknown }).idx : 0;
+  return typeof idx === "number" ? idx : 0;
+};
+
+/** Records the path of every history entry shown; the root mounts it once. */
+export function useHistoryEntries(): void {
+  const { pathname } = useLocation();
+  useEffect(() => {
+    entryPaths.set(historyIndex(), pathname);
+  }, [pathname]);
+}
+
 export interface AppNavigation {
-  /** Replaces the current location; `extra` is the screen's parameter record. */
+  /**
+   * Shows `path` with `extra` as the screen's parameter record. A screen below the current one
+   * (a detail of its list) opens above it, so the browser's back returns to the list; any
+   * other location replaces the current one.
+   */
   go(path: string, extra?: unknown): void;
   /** Opens a location above the current one. */
   push(path: string): void;
@@ -32,9 +54,10 @@ export function useAppNavigation(): AppNavigation {
   const go = useCallback(
     (path: string, extra?: unknown) => {
       extras.set(path, extra);
-      void navigate(path, { replace: true, state: extra });
+      const opensAbove = path.startsWith(`${location.pathname}/`);
+      void navigate(path, { replace: !opensAbove, state: extra });
     },
-    [navigate],
+    [navigate, location.pathname],
   );
 
   const push = useCallback(
@@ -43,11 +66,12 @@ export function useAppNavigation(): AppNavigation {
   );
 
   const pop = useCallback(() => {
-    if (isPushed(location.state)) {
+    const parent = parentPath(location.pathname);
+    const below = entryPaths.get(historyIndex() - 1);
+    if (isPushed(location.state) || (below !== undefined && below === parent)) {
       void navigate(-1);
       return;
     }
-    const parent = parentPath(location.pathname);
     void navigate(parent, { replace: true, state: extras.get(parent) });
   }, [location, navigate]);
 

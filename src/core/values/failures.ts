@@ -23,6 +23,16 @@ export class ServerFailure extends Failure {
   readonly name = "ServerFailure";
 }
 
+/** The server could not be reached at all. */
+export class ConnectionFailure extends Failure {
+  readonly name = "ConnectionFailure";
+}
+
+/** The server answered with a 5xx status. */
+export class ServerErrorFailure extends Failure {
+  readonly name = "ServerErrorFailure";
+}
+
 export class WrongPasswordFailure extends Failure {
   readonly name = "WrongPasswordFailure";
 }

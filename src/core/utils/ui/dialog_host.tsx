@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import styles from "./dialog_host.module.css";
 
 type Render = (close: () => void) => ReactNode;
@@ -50,7 +50,10 @@ export function DialogHost() {
   ));
 }
 
-/** A native modal dialog: focus stays inside; Escape, back and a tap outside close it. */
+/**
+ * A native modal dialog: focus stays inside; Escape, back and a tap outside close it, and
+ * focus goes back to the control that opened it.
+ */
 function ModalDialog({
   children,
   label,
@@ -61,10 +64,17 @@ function ModalDialog({
   onClose: () => void;
 }) {
   const ref = useRef<HTMLDialogElement>(null);
+  const [opener] = useState(() => document.activeElement);
   useEffect(() => {
     const dialog = ref.current;
     if (dialog && !dialog.open) dialog.showModal();
-  }, []);
+    return () => {
+      // Removed from the page while open, the dialog cannot hand focus back by itself.
+      if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) {
+        opener.focus({ preventScroll: true });
+      }
+    };
+  }, [opener]);
   return (
     <dialog
       ref={ref}

@@ -1,5 +1,7 @@
+import { createServer } from "node:net";
 import { jwtDecode } from "jwt-decode";
 import { afterEach, describe, expect, it } from "vitest";
+import type { LoginResponse } from "@/modules/auth/data/models/login_response";
 import {
   authBackend,
   authStack,
@@ -14,6 +16,19 @@ const jsonAnswer = (body: string): LoginFault => ({
   body,
 });
 
+const envelopeOf = (answer: LoginResponse | string | null): LoginResponse | null =>
+  typeof answer === "string" ? null : answer;
+
+/** A loopback port nobody listens on. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const address = server.address();
+  await new Promise((resolve) => server.close(resolve));
+  if (address === null || typeof address === "string") throw new Error("no port");
+  return address.port;
+}
+
 describe("AuthRemoteDataSource", () => {
   const backend = authBackend();
   afterEach(() => clearFaults(backend().url));
@@ -21,7 +36,7 @@ describe("AuthRemoteDataSource", () => {
   it("decodes the envelope of a sample attendee and the 404 envelope of an unknown ID", async () => {
     const { remote } = authStack(backend().url);
 
-    const known = await remote.login("240001");
+    const known = envelopeOf(await remote.login("240001"));
     expect(known).toMatchObject({ message: "login successful", error: null, status: 200 });
     expect(jwtDecode(known?.data?.accessToken ?? "").sub).toBe("240001");
     expect(known?.data?.refreshToken).toEqual(expect.any(String));
@@ -31,10 +46,27 @@ describe("AuthRemoteDataSource", () => {
   });
 
   it.each<[string, LoginFault]>([
+    ["a 500 without a body", { status: 500 }],
     [
       "a 502 with an HTML body",
       { status: 502, contentType: "text/html", body: "<p>Bad Gateway</p>" },
     ],
+    ["a 200 in HTML", { status: 200, contentType: "text/html", body: "<p>Maintenance</p>" }],
+    [
+      "a 503 with an envelope",
+      { status: 503, contentType: "application/json", body: '{"message":"down","status":503}' },
+    ],
+  ])("answers serverError for %s", async (_case, fault) => {
+    await failNextLogin(backend().url, fault);
+    expect(await authStack(backend().url).remote.login("240001")).toBe("serverError");
+  });
+
+  it("answers unreachable when nothing listens", async () => {
+    const { remote } = authStack(`http://127.0.0.1:${await closedPort()}`);
+    expect(await remote.login("240001")).toBe("unreachable");
+  });
+
+  it.each<[string, LoginFault]>([
     ["an empty 204", { status: 204 }],
     ["a JSON array", jsonAnswer("[]")],
     ["an envelope without a message", jsonAnswer('{"status":200,"data":null}')],
@@ -58,8 +90,8 @@ describe("AuthRemoteDataSource with IDs beyond double precision", () => {
   it("sends the ID digit for digit", async () => {
     const { remote } = authStack(backend().url);
 
-    const exact = await remote.login(longId);
+    const exact = envelopeOf(await remote.login(longId));
     expect(jwtDecode(exact?.data?.accessToken ?? "").sub).toBe(longId);
-    expect((await remote.login("9007199254740992"))?.message).toBe("record not found");
+    expect(envelopeOf(await remote.login("9007199254740992"))?.message).toBe("record not found");
   });
 });

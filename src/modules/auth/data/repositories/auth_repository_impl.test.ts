@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import {
+  ConnectionFailure,
   EmailNotFoundFailure,
   type Failure,
+  ServerErrorFailure,
   ServerFailure,
   WrongPasswordFailure,
 } from "@/core/values/failures";
@@ -103,6 +105,14 @@ describe("AuthRepositoryImpl", () => {
 
     expect(failure).toBeInstanceOf(kind);
     expect(failure?.equals(new kind())).toBe(true);
+    expect(storedToken()).toBe("previous");
+  });
+
+  it("tells a 5xx answer and an unreachable server apart from a refused ID", async () => {
+    await failNextLogin(backend().url, { status: 503 });
+    expect(await failureOf("240001")).toBeInstanceOf(ServerErrorFailure);
+    fetchSpy.mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    expect(await failureOf("240001")).toBeInstanceOf(ConnectionFailure);
     expect(storedToken()).toBe("previous");
   });
 

@@ -2,8 +2,10 @@ import { log } from "@/core/utils/log";
 import type { SecureStorage } from "@/core/utils/secure_storage";
 import { type TaskEither, tryCatch } from "@/core/utils/use_case";
 import {
+  ConnectionFailure,
   EmailNotFoundFailure,
   type Failure,
+  ServerErrorFailure,
   ServerFailure,
   WrongPasswordFailure,
 } from "@/core/values/failures";
@@ -27,6 +29,8 @@ export class AuthRepositoryImpl extends AuthRepository {
       async () => {
         const response = await this.remote.login(confirmationId);
         if (response === null) throw new Error("No login envelope");
+        if (response === "unreachable") throw new ConnectionFailure();
+        if (response === "serverError") throw new ServerErrorFailure();
         // The message only: the envelope carries the tokens.
         log.info(`response!.message: ${response.message}`);
         // The server's message decides, whatever "data" holds.
@@ -38,7 +42,12 @@ export class AuthRepositoryImpl extends AuthRepository {
       },
       (error) => {
         log.error(error);
-        if (error instanceof WrongPasswordFailure || error instanceof EmailNotFoundFailure) {
+        if (
+          error instanceof WrongPasswordFailure ||
+          error instanceof EmailNotFoundFailure ||
+          error instanceof ConnectionFailure ||
+          error instanceof ServerErrorFailure
+        ) {
           return error;
         }
         return new ServerFailure();

@@ -11,7 +11,7 @@ import {
   failNextLogin,
   type LoginFault,
 } from "@/modules/auth/testing/auth_test_stack";
-import { AuthBloc } from "./auth_bloc";
+import { AuthBloc, SERVER_TEXT } from "./auth_bloc";
 import { AuthEvent } from "./auth_event";
 import { AuthState } from "./auth_state";
 import { sessionExpiryText } from "./session_expiry";
@@ -90,6 +90,12 @@ describe("AuthBloc", () => {
       AuthState.loginError("Wrong Password", "Password is wrong for this email."),
     ],
     ["an ID that is no number", "12a", null, AuthState.loginError("Something went wrong", "")],
+    [
+      "a 500",
+      "240001",
+      { status: 500 },
+      AuthState.loginError("Login Failed", SERVER_TEXT, "server"),
+    ],
   ])("maps %s to its error state", async (_case, confirmationId, fault, error) => {
     if (fault) await failNextLogin(backend().url, fault);
     const { bloc, states } = startBloc();

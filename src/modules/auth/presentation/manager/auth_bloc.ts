@@ -3,12 +3,23 @@ import { sl } from "@/core/utils/locator";
 import { log } from "@/core/utils/log";
 import { SecureStorage } from "@/core/utils/secure_storage";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
-import { EmailNotFoundFailure, type Failure, WrongPasswordFailure } from "@/core/values/failures";
+import {
+  ConnectionFailure,
+  EmailNotFoundFailure,
+  type Failure,
+  ServerErrorFailure,
+  WrongPasswordFailure,
+} from "@/core/values/failures";
 import type { LoginDataResponse } from "@/modules/auth/domain/entities/login_data_response";
 import type { LoginUseCase } from "@/modules/auth/domain/use_cases/login_use_case";
 import { AuthEvent, type LoginEvent, type SaveToLocalEvent } from "./auth_event";
 import { AuthState, type LoginErrorState } from "./auth_state";
 import { sessionExpiryOf, sessionExpiryText } from "./session_expiry";
+
+export const CONNECTION_TEXT =
+  "Could not reach the server. Check your internet connection and try again.";
+export const SERVER_TEXT =
+  "The server could not sign you in right now. Please try again in a moment.";
 
 const somethingWentWrong = (): LoginErrorState => AuthState.loginError("Something went wrong", "");
 
@@ -18,6 +29,12 @@ function loginErrorFor(failure: Failure): LoginErrorState {
   }
   if (failure instanceof EmailNotFoundFailure) {
     return AuthState.loginError("Email Not Found", "Account not found with this email.");
+  }
+  if (failure instanceof ConnectionFailure) {
+    return AuthState.loginError("Login Failed", CONNECTION_TEXT, "connection");
+  }
+  if (failure instanceof ServerErrorFailure) {
+    return AuthState.loginError("Login Failed", SERVER_TEXT, "server");
   }
   return somethingWentWrong();
 }

@@ -9,10 +9,14 @@ export type LoginSuccessState = {
   readonly exp: Date;
 };
 
+/** Whether the server turned the ID down, or could not be asked: then trying again may help. */
+export type LoginErrorCause = "rejected" | "connection" | "server";
+
 export type LoginErrorState = {
   readonly type: "loginError";
   readonly messageTitle: string;
   readonly messageDesc: string;
+  readonly cause: LoginErrorCause;
 };
 
 export type GetRememberedConfirmationIdLoadingState = {
@@ -46,10 +50,15 @@ export const AuthState = {
     confirmationId,
     exp,
   }),
-  loginError: (messageTitle: string, messageDesc: string): LoginErrorState => ({
+  loginError: (
+    messageTitle: string,
+    messageDesc: string,
+    cause: LoginErrorCause = "rejected",
+  ): LoginErrorState => ({
     type: "loginError",
     messageTitle,
     messageDesc,
+    cause,
   }),
   getRememberedConfirmationIdLoading: (): GetRememberedConfirmationIdLoadingState => ({
     type: "getRememberedConfirmationIdLoading",

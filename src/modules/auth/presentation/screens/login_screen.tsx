@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type FormEvent } from "react";
+import { useEffect, useId, useRef, useState, type FormEvent } from "react";
 import { useAppNavigation } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocListener, useBlocState } from "@/core/state/use_bloc_state";
@@ -8,13 +8,16 @@ import { SharedPrefs } from "@/core/utils/shared_prefs";
 import { Spinner } from "@/core/utils/ui/spinner";
 import { BannerScreenWidget } from "@/modules/shared/presentation/components/banner_screen_widget";
 import { CustomPrimaryButton } from "@/modules/shared/presentation/components/custom_primary_button";
-import { LoginFailedDialog } from "../dialogs/login_failed_dialog";
 import { AuthBloc } from "../manager/auth_bloc";
 import { AuthEvent } from "../manager/auth_event";
 import type { AuthState } from "../manager/auth_state";
 import styles from "./login_screen.module.css";
 
 const EMPTY_MESSAGE = "This field cannot be empty.";
+
+// Off the first screen, yet fetched as soon as it shows: the dialog must open even when the
+// failure is a lost connection.
+const failedDialog = () => import("../dialogs/login_failed_dialog");
 
 /** Only the outcome of a login attempt, or a remembered ID, concerns this screen. */
 const listensTo = (previous: AuthState, current: AuthState): boolean =>
@@ -31,13 +34,22 @@ export function LoginScreen() {
   const [rememberMe, setRememberMe] = useState(() => sl.get(SharedPrefs).getRememberMe() ?? false);
   const [error, setError] = useState<string | null>(null);
   const fieldId = useId();
+  // The ID last sent, which a retry sends again.
+  const sentId = useRef("");
+  const buttonArea = useRef<HTMLDivElement>(null);
 
   useBlocListener(
     bloc,
     (current) => {
       if (current.type === "loginSuccess") go("/home");
-      else if (current.type === "loginError") void LoginFailedDialog.show();
-      else if (current.type === "getRememberedConfirmationIdSuccess") {
+      else if (current.type === "loginError") {
+        void failedDialog()
+          .then(({ LoginFailedDialog }) =>
+            LoginFailedDialog.show(current, () => bloc.add(AuthEvent.login(sentId.current))),
+          )
+          // The button was blurred on sending: give the keyboard its place back.
+          .then(() => buttonArea.current?.querySelector("button")?.focus());
+      } else if (current.type === "getRememberedConfirmationIdSuccess") {
         setConfirmationId(current.confirmationId);
       }
     },
@@ -45,6 +57,10 @@ export function LoginScreen() {
   );
 
   // After the listener, which must already listen when the remembered ID arrives.
+  useEffect(() => {
+    void failedDialog();
+  }, []);
+
   useEffect(() => {
     log.info(`rememberMe: ${sl.get(SharedPrefs).getRememberMe() ?? false}`);
     bloc.add(AuthEvent.getRememberedConfirmationId());
@@ -57,6 +73,7 @@ export function LoginScreen() {
       return;
     }
     setError(null);
+    sentId.current = confirmationId;
     bloc.add(AuthEvent.login(confirmationId));
     (document.activeElement as HTMLElement | null)?.blur?.();
   };
@@ -127,7 +144,7 @@ export function LoginScreen() {
                 onChange={(event) => onRememberMeChanged(event.target.checked)}
               />
             </div>
-            <div className={styles.buttonArea}>
+            <div className={styles.buttonArea} ref={buttonArea}>
               {state.type === "loginLoading" ? (
                 <Spinner label="Signing in" />
               ) : (

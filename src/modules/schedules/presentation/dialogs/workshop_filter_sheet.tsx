@@ -1,4 +1,4 @@
-import { Fragment, useState } from "react";
+import { Fragment, useRef, useState } from "react";
 import { Drawer } from "vaul";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
@@ -41,6 +41,8 @@ export function WorkshopFilterSheet({
   const state = useBlocState(scheduleBloc);
   const { filters } = state;
   const [snap, setSnap] = useState<number | string | null>(OPEN_AT ?? null);
+  // The control that opened the sheet: opened from state, the sheet has no trigger of its own.
+  const opener = useRef<Element | null>(null);
 
   const change = (dimension: Dimension, value: string, checked: boolean) => {
     const next = { ...filters, [dimension]: toggled(filters[dimension], value, checked) };
@@ -61,10 +63,22 @@ export function WorkshopFilterSheet({
       activeSnapPoint={snap}
       setActiveSnapPoint={setSnap}
       fadeFromIndex={0}
+      autoFocus
     >
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
-        <Drawer.Content className={styles.sheet} aria-describedby={undefined}>
+        <Drawer.Content
+          className={styles.sheet}
+          aria-describedby={undefined}
+          onOpenAutoFocus={() => {
+            opener.current = document.activeElement;
+          }}
+          onCloseAutoFocus={(event) => {
+            event.preventDefault();
+            if (opener.current instanceof HTMLElement)
+              opener.current.focus({ preventScroll: true });
+          }}
+        >
           <Drawer.Handle className={styles.handle} />
           <Drawer.Title className="visually-hidden">Filter workshops</Drawer.Title>
           <div className={styles.scroll} style={{ height: `calc(${visible * 100}dvh - 1.75rem)` }}>

@@ -45,6 +45,8 @@ export function SpeakersPage() {
 
   return (
     <div className={styles.page}>
+      {/* Where focus lands when the tab opens. */}
+      <h2 className="visually-hidden">Speakers</h2>
       <div className={styles.controls}>
         <PresentingToggle presentingToday={presentingToday} onChange={setPresentingToday} />
         <SpeakerSearchField onKeyword={setKeyword} />

@@ -65,7 +65,8 @@ function SpeakerDetail({ params }: { params: SpeakerDetailParams }) {
       <CustomWhiteBackAppBar
         title={state.type === "getSpeakerDetailSuccess" ? state.speaker.name : DEFAULT_TITLE}
       />
-      <main className={styles.body}>
+      {/* Focusable so the keyboard can scroll it when the speaker has no links. */}
+      <main className={styles.body} tabIndex={0}>
         {state.type === "getSpeakerDetailSuccess" ? (
           <SpeakerContent speaker={state.speaker} params={params} />
         ) : state.type === "getSpeakerDetailError" ? (
