@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { addFault, crashReports } from "./support/backend";
 import { expect, shown, test } from "./support/fixtures";
@@ -324,7 +325,7 @@ test("back from a speaker finds the session's screen as it was left", async ({ p
 });
 
 test.describe("when the programme cannot be read", () => {
-  test("a missing programme shows an empty day after a refresh", async ({ page }) => {
+  test("a failed refresh keeps the programme on screen, also after a reload", async ({ page }) => {
     await start(page);
     await openSchedule(page);
     await expect(card(page, LATE_NIGHT)).toBeVisible();
@@ -334,24 +335,36 @@ test.describe("when the programme cannot be read", () => {
       status: 404,
       body: JSON.stringify({ error: { code: 404, message: "Not Found." } }),
       contentType: "application/json",
+      times: 100,
     });
     await pullToRefresh(page);
-    await expect(shown(page.getByRole("progressbar", { name: "Refreshing" }))).toBeVisible();
-    await expect(shown(page.getByText("No Events this Date"))).toBeVisible();
-    await expect(card(page, LATE_NIGHT)).toHaveCount(0);
-    await viewButton(page, "FAVORITES").click();
-    await expect(shown(page.getByText("No Events this Date"))).toBeVisible();
+    await expect(shown(page.getByRole("progressbar", { name: "Refreshing" }))).toBeHidden();
+    await expect(card(page, LATE_NIGHT)).toBeVisible();
+
+    await page.reload();
+    await openSchedule(page);
+    await expect(card(page, LATE_NIGHT)).toBeVisible();
+    await expect(shown(page.getByText("No Events this Date"))).toHaveCount(0);
   });
 
-  test("a broken document keeps the spinner and is reported as a crash", async ({ page }) => {
+  test("with nothing kept, a broken document offers a retry and is reported as a crash", async ({
+    page,
+  }) => {
     await start(page);
-    await addFault({ path: PROGRAMME_PATH, status: 200, body: '{"schedules": [' });
+    await addFault({ path: PROGRAMME_PATH, status: 200, body: '{"schedules": [', times: 1 });
     await openSchedule(page);
-    await expect(shown(page.getByRole("progressbar", { name: "Loading" }))).toBeVisible();
+    await expect(shown(page.getByText("Failed to Get Schedules"))).toBeVisible();
+    const axe = await new AxeBuilder({ page })
+      .include("[role=alert]")
+      .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
+      .analyze();
+    expect(axe.violations).toEqual([]);
     await expect
       .poll(async () => (await crashReports()).filter((report) => report.fatal).length)
       .toBeGreaterThan(0);
-    await expect(shown(page.getByRole("progressbar", { name: "Loading" }))).toBeVisible();
+
+    await shown(page.getByRole("button", { name: "RETRY" })).click();
+    await expect(card(page, LATE_NIGHT)).toBeVisible();
   });
 
   test("a favourite workshop whose session is gone opens nothing", async ({ page }) => {

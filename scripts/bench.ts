@@ -366,7 +366,7 @@ async function speakersCase(browser: Browser): Promise<SpeakersCase> {
 
 async function decodeInNode(bytes: Uint8Array): Promise<{ parse: number; decode: number }> {
   (globalThis as { __DEBUG_BUILD__?: boolean }).__DEBUG_BUILD__ = false;
-  const { decodeProgramme } =
+  const { decodeProgramme, programmeText } =
     await import("../src/modules/schedules/data/models/programme_decoder");
   const parses: number[] = [];
   const decodes: number[] = [];
@@ -375,7 +375,7 @@ async function decodeInNode(bytes: Uint8Array): Promise<{ parse: number; decode:
     JSON.parse(new TextDecoder().decode(bytes));
     parses.push(performance.now() - start);
     start = performance.now();
-    decodeProgramme(bytes);
+    decodeProgramme(programmeText(bytes));
     decodes.push(performance.now() - start);
   }
   return { parse: median(parses), decode: median(decodes) };

@@ -31,3 +31,16 @@ export async function crashReports(): Promise<CrashReport[]> {
 export async function addFault(fault: Fault): Promise<void> {
   await admin("POST", "/faults", fault);
 }
+
+/** The Remote Config value the backend publishes now, or null when the key is not defined. */
+export async function remoteConfigValue(key: string): Promise<string | null> {
+  const response = await fetch(`${E2E_BACKEND_URL}/remote-config/v1/fetch`);
+  const { entries } = (await response.json()) as { entries: Record<string, string> };
+  return Object.hasOwn(entries, key) ? (entries[key] ?? null) : null;
+}
+
+/** Publishes a Remote Config value (announced to the app at once); null removes the key. */
+export async function setRemoteConfig(key: string, value: string | null): Promise<void> {
+  const path = `/remote-config/${encodeURIComponent(key)}`;
+  await (value === null ? admin("DELETE", path) : admin("PUT", path, { value }));
+}

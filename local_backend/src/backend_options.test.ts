@@ -25,30 +25,40 @@ describe("optionsFromEnv", () => {
       optionsFromEnv({
         LOCAL_BACKEND_PORT: "0",
         LOCAL_BACKEND_DATA: "/tmp/data",
-        LOCAL_BACKEND_JWT_SECRET: "s3cret",
+        LOCAL_BACKEND_JWT_SECRET: "a secret of thirty-two bytes ...",
         LOCAL_BACKEND_ORIGINS: " http://localhost:3000 ,capacitor://localhost,",
         LOCAL_BACKEND_ADMIN: "1",
         LOCAL_BACKEND_TOKEN_LIFETIME: "60",
+        LOCAL_BACKEND_PUBLIC_ORIGIN: "http://10.0.2.2:8787",
       }),
     ).toEqual({
       port: 0,
       dataDir: "/tmp/data",
-      jwtSecret: "s3cret",
+      jwtSecret: "a secret of thirty-two bytes ...",
       origins: ["http://localhost:3000", "capacitor://localhost"],
       admin: true,
       tokenLifetimeSeconds: 60,
+      publicOrigin: "http://10.0.2.2:8787",
     });
   });
 
-  it.each(["0", "true", "yes", ""])(
-    "keeps the admin path off for LOCAL_BACKEND_ADMIN=%j",
-    (value) => {
-      expect(optionsFromEnv({ LOCAL_BACKEND_ADMIN: value }).admin).toBe(false);
-    },
-  );
+  it.each(["0", ""])("keeps the admin path off for LOCAL_BACKEND_ADMIN=%j", (value) => {
+    expect(optionsFromEnv({ LOCAL_BACKEND_ADMIN: value }).admin).toBe(false);
+  });
 
   it.each([
     ["LOCAL_BACKEND_PORT", "80a"],
+    ["LOCAL_BACKEND_PORT", " 80"],
+    ["LOCAL_BACKEND_PORT", "0x50"],
+    ["LOCAL_BACKEND_PORT", "8e1"],
+    ["LOCAL_BACKEND_PORT", "80.0"],
+    ["LOCAL_BACKEND_ADMIN", "true"],
+    ["LOCAL_BACKEND_ADMIN", "yes"],
+    ["LOCAL_BACKEND_JWT_SECRET", "short"],
+    ["LOCAL_BACKEND_JWT_SECRET", "x".repeat(31)],
+    ["LOCAL_BACKEND_PUBLIC_ORIGIN", "http://10.0.2.2:8787/"],
+    ["LOCAL_BACKEND_PUBLIC_ORIGIN", "HTTP://Example.test"],
+    ["LOCAL_BACKEND_PUBLIC_ORIGIN", "ftp://example.test"],
     ["LOCAL_BACKEND_PORT", "70000"],
     ["LOCAL_BACKEND_TOKEN_LIFETIME", "0"],
     ["LOCAL_BACKEND_TOKEN_LIFETIME", "1.5"],

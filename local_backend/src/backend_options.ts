@@ -9,6 +9,8 @@ export type BackendOptions = {
   origins: string[];
   admin: boolean;
   tokenLifetimeSeconds: number;
+  /** The origin absolute URLs are built on; null for the backend's own loopback address. */
+  publicOrigin: string | null;
 };
 
 export const shippedDataDir = fileURLToPath(new URL("../data", import.meta.url));
@@ -29,10 +31,35 @@ const originSchema = z.string().regex(/^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+$/i, {
   message: "an origin is scheme://host[:port] without a path or trailing slash",
 });
 
+// Digits only: Number() would also take " 80", "0x50", "8e1" and "80.0".
+const decimal = z
+  .string()
+  .regex(/^\d{1,15}$/, { message: "expected a whole number in decimal digits" })
+  .transform(Number);
+
+/** Short HMAC keys can be brute-forced offline from one token. */
+export const minSecretBytes = 32;
+
+export const secretSchema = z
+  .string()
+  .refine((secret) => Buffer.byteLength(secret, "utf8") >= minSecretBytes, {
+    message: `the secret must be at least ${minSecretBytes} bytes long`,
+  });
+
+export const publicOriginSchema = z
+  .string()
+  .regex(/^https?:\/\/[^/?#\s@]+$/i, {
+    message: "the public origin is http(s)://host[:port] without a path or trailing slash",
+  })
+  .refine((text) => URL.canParse(text) && new URL(text).origin === text, {
+    message:
+      "the public origin must be written as the browser writes it (lower case, no default port)",
+  });
+
 const envSchema = z.object({
-  LOCAL_BACKEND_PORT: z.coerce.number().int().min(0).max(65535).default(8787),
+  LOCAL_BACKEND_PORT: decimal.pipe(z.number().max(65535)).default(8787),
   LOCAL_BACKEND_DATA: z.string().min(1).default(shippedDataDir),
-  LOCAL_BACKEND_JWT_SECRET: z.string().min(1).optional(),
+  LOCAL_BACKEND_JWT_SECRET: secretSchema.optional(),
   LOCAL_BACKEND_ORIGINS: z
     .string()
     .transform((text) =>
@@ -43,8 +70,9 @@ const envSchema = z.object({
     )
     .pipe(z.array(originSchema))
     .optional(),
-  LOCAL_BACKEND_ADMIN: z.string().optional(),
-  LOCAL_BACKEND_TOKEN_LIFETIME: z.coerce.number().int().positive().default(twelveHours),
+  LOCAL_BACKEND_ADMIN: z.enum(["0", "1"]).optional(),
+  LOCAL_BACKEND_TOKEN_LIFETIME: decimal.pipe(z.number().positive()).default(twelveHours),
+  LOCAL_BACKEND_PUBLIC_ORIGIN: publicOriginSchema.optional(),
 });
 
 export function randomSecret(): string {
@@ -68,5 +96,6 @@ export function optionsFromEnv(env: Record<string, string | undefined>): Backend
     origins: settings.LOCAL_BACKEND_ORIGINS ?? [...defaultOrigins],
     admin: settings.LOCAL_BACKEND_ADMIN === "1",
     tokenLifetimeSeconds: settings.LOCAL_BACKEND_TOKEN_LIFETIME,
+    publicOrigin: settings.LOCAL_BACKEND_PUBLIC_ORIGIN ?? null,
   };
 }

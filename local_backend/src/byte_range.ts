@@ -3,15 +3,16 @@ import type { Context } from "hono";
 type Range = { start: number; end: number };
 
 /**
- * Reads a single "bytes=start-end", "bytes=start-" or "bytes=-suffix" range. Returns null when
- * the header is absent or not a form we serve (the whole body is sent then), "unsatisfiable"
- * when the range lies past the end.
+ * Reads a Range header as RFC 9110 says: one "bytes=first-last", "bytes=first-" or
+ * "bytes=-suffix" range. Returns null when the header is to be ignored and the whole body
+ * sent (absent, malformed, a last position before the first, another unit, or several ranges,
+ * which a server may ignore), "unsatisfiable" when the range starts past the end.
  */
 export function parseByteRange(
   header: string | undefined,
   size: number,
 ): Range | "unsatisfiable" | null {
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? "");
+  const match = /^bytes=(\d*)-(\d*)$/i.exec(header?.trim() ?? "");
   if (match === null) return null;
   const [, first = "", last = ""] = match;
   if (first === "" && last === "") return null;
@@ -21,9 +22,10 @@ export function parseByteRange(
     return { start: Math.max(0, size - suffix), end: size - 1 };
   }
   const start = Number(first);
+  if (last !== "" && Number(last) < start) return null;
+  if (start >= size) return "unsatisfiable";
   // The storage client asks for bytes=0-<limit>: an end past the object is cut to its size.
   const end = last === "" ? size - 1 : Math.min(Number(last), size - 1);
-  if (start >= size || end < start) return "unsatisfiable";
   return { start, end };
 }
 

@@ -1,6 +1,8 @@
 import { Hono } from "hono";
+import { HTTPException } from "hono/http-exception";
 import { adminPrefix, adminRoutes, FaultList, faultInjection } from "./admin_routes";
 import type { BackendOptions } from "./backend_options";
+import { bodySizeLimit } from "./body_size_limit";
 import { corsFor } from "./cors";
 import { crashReportRoute, CrashReportStore } from "./crash_reports";
 import type { BackendData } from "./data_files/load_backend_data";
@@ -22,13 +24,20 @@ import { TokenIssuer } from "./tokens";
 
 export const apiPrefix = "/api/v1";
 
+// Requests carry IDs and crash reports; only the test controls carry whole documents.
+const bodyLimitBytes = 1024 * 1024;
+const adminBodyLimitBytes = 32 * 1024 * 1024;
+
 function isApiPath(url: string): boolean {
   const { pathname } = new URL(url);
   return pathname === apiPrefix || pathname.startsWith(`${apiPrefix}/`);
 }
 
 export function createApp(options: BackendOptions, data: BackendData): Hono {
-  const tokens = new TokenIssuer(options.jwtSecret, options.tokenLifetimeSeconds);
+  const attendeeIds = new Set(data.attendees.map((attendee) => attendee.confirmation_id));
+  const tokens = new TokenIssuer(options.jwtSecret, options.tokenLifetimeSeconds, (id) =>
+    attendeeIds.has(id),
+  );
   const qrPaths = new QrImagePaths(options.jwtSecret);
   const crashReports = new CrashReportStore();
   const faults = new FaultList();
@@ -41,6 +50,15 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
 
   const app = new Hono();
   app.use(corsFor(options.origins));
+  app.use(
+    bodySizeLimit(
+      (pathname) => (pathname.startsWith(adminPrefix) ? adminBodyLimitBytes : bodyLimitBytes),
+      (c, limit) =>
+        isApiPath(c.req.url)
+          ? envelopeError(c, 413, "request body too large", `body over ${limit} bytes`)
+          : c.text("Payload Too Large", 413),
+    ),
+  );
   if (options.admin) app.use(faultInjection(faults));
   app.get("/", (c) => c.text("Velmora local backend\n"));
   app.route(apiPrefix, api);
@@ -66,6 +84,8 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
       : c.text("Not Found", 404),
   );
   app.onError((error, c) => {
+    // A route's own refusal (a body limit, say) is an answer, not a fault of the server.
+    if (error instanceof HTTPException) return error.getResponse();
     console.error(error);
     return isApiPath(c.req.url)
       ? envelopeError(c, 500, "internal server error", String(error))

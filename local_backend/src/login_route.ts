@@ -28,6 +28,11 @@ export function loginRoute(attendees: readonly Attendee[], tokens: TokenIssuer):
       onError: (c) => envelopeError(c, 413, "request body too large", "body over 16 KiB"),
     }),
     async (c) => {
+      // Only JSON: a form or text/plain body can be posted cross-site without a preflight.
+      const mediaType = c.req.header("content-type")?.split(";")[0]?.trim().toLowerCase();
+      if (mediaType !== "application/json") {
+        return envelopeError(c, 415, "unsupported media type", "send the body as application/json");
+      }
       const confirmationId = readLoginBody(await c.req.text());
       if (confirmationId === null) {
         return envelopeError(

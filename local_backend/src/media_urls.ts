@@ -17,7 +17,10 @@ export function withAbsoluteMediaUrls<T>(value: T, origin: string): T {
   return walk(value) as T;
 }
 
-/** The origin the request reached us on, e.g. http://127.0.0.1:8787. */
+/**
+ * The backend's public origin, e.g. http://127.0.0.1:8787: the server rewrites every request
+ * onto it before routing, whatever Host the client sent.
+ */
 export function requestOrigin(requestUrl: string): string {
   return new URL(requestUrl).origin;
 }

@@ -45,6 +45,7 @@ describe("QR code endpoint", () => {
       async () => {
         const response = await fetch(`${backend().url}/api/v1/auth/login_confirmation_id`, {
           method: "POST",
+          headers: { "Content-Type": "application/json" },
           body: '{"confirmation_id": 240001}',
         });
         const body = z.object({ data: z.object({ refresh_token: z.string() }) });

@@ -21,19 +21,30 @@ export function qrApiRoute(tokens: TokenIssuer, paths: QrImagePaths): Hono<Atten
   return route;
 }
 
-/** The image itself, at the unguessable path handed out by the API call. */
+/**
+ * The image itself, at the unguessable path handed out by the API call. Rendering blocks the
+ * server for milliseconds, so each ID is rendered once; only issued names reach the cache.
+ */
 export function qrImageRoute(paths: QrImagePaths): Hono {
-  const route = new Hono();
-  route.get("/qr/:file", async (c) => {
-    const id = paths.idFromFileName(c.req.param("file"));
-    if (id === null) return c.text("Not Found", 404);
-    const png = await QRCode.toBuffer(id.toString(), {
+  const rendered = new Map<bigint, Promise<Uint8Array<ArrayBuffer>>>();
+  const render = (id: bigint) =>
+    QRCode.toBuffer(id.toString(), {
       type: "png",
       errorCorrectionLevel: "M",
       margin: 2,
       width: 480,
-    });
-    return c.body(new Uint8Array(png), 200, {
+    }).then((png) => new Uint8Array(png));
+  const route = new Hono();
+  route.get("/qr/:file", async (c) => {
+    const id = paths.idFromFileName(c.req.param("file"));
+    if (id === null) return c.text("Not Found", 404);
+    let png = rendered.get(id);
+    if (png === undefined) {
+      png = render(id);
+      rendered.set(id, png);
+      png.catch(() => rendered.delete(id));
+    }
+    return c.body(await png, 200, {
       "Content-Type": "image/png",
       "Cache-Control": "private, max-age=3600",
     });

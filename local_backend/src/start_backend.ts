@@ -1,9 +1,16 @@
-import { Server } from "node:http";
+import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { createAdaptorServer } from "@hono/node-server";
-import { type BackendOptions, optionsFromEnv } from "./backend_options";
+import { getRequestListener } from "@hono/node-server";
+import { z } from "zod";
+import {
+  type BackendOptions,
+  optionsFromEnv,
+  publicOriginSchema,
+  secretSchema,
+} from "./backend_options";
 import { createApp } from "./create_app";
 import { loadBackendData } from "./data_files/load_backend_data";
+import { PublicOrigin } from "./public_origin";
 
 export type RunningBackend = {
   url: string;
@@ -22,18 +29,44 @@ export async function startBackend(options: Partial<BackendOptions> = {}): Promi
     Object.entries(options).filter(([, value]) => value !== undefined),
   );
   const settings: BackendOptions = { ...optionsFromEnv({}), ...given };
+  // Options from code get the same checks as those from the environment.
+  const checked = z
+    .object({ jwtSecret: secretSchema, publicOrigin: publicOriginSchema.nullable() })
+    .safeParse(settings);
+  if (!checked.success) {
+    throw new Error(`Invalid local backend options: ${z.prettifyError(checked.error)}`);
+  }
   const data = await loadBackendData(settings.dataDir);
-  const server = createAdaptorServer({ fetch: createApp(settings, data).fetch, hostname: host });
-  if (!(server instanceof Server)) throw new Error("expected a plain HTTP server");
+  // The default public origin needs the port the server got, known once it listens.
+  const serving: {
+    origin?: PublicOrigin;
+    listener?: ReturnType<typeof getRequestListener>;
+  } = {};
+  const server = createServer((incoming, outgoing) => {
+    const { origin, listener } = serving;
+    const target = origin?.targetOf(incoming) ?? null;
+    if (target === null || listener === undefined) {
+      incoming.resume();
+      outgoing.writeHead(421, { "Content-Type": "text/plain; charset=utf-8" });
+      outgoing.end("Misdirected Request\n");
+      return;
+    }
+    incoming.url = target;
+    void listener(incoming, outgoing);
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
-    server.listen(settings.port, host, () => {
+    // Node's default queue of 511 pending connections turns a burst of a thousand into
+    // SYN retries a second later.
+    server.listen({ port: settings.port, host, backlog: 2048 }, () => {
       server.off("error", reject);
       resolve();
     });
   });
   const { port } = server.address() as AddressInfo;
+  serving.origin = new PublicOrigin(settings.publicOrigin ?? `http://${host}:${port}`, port);
+  serving.listener = getRequestListener(createApp(settings, data).fetch);
 
   return {
     url: `http://${host}:${port}`,

@@ -81,9 +81,10 @@ describe("storage object with media addresses", () => {
       },
     ],
   };
-  const withMedia = testBackend({}, { [programmeName]: JSON.stringify(programme) });
+  const publicOrigin = "http://10.0.2.2:9000";
+  const withMedia = testBackend({ publicOrigin }, { [programmeName]: JSON.stringify(programme) });
 
-  it("answers /media/ addresses as absolute URLs on the origin asked", async () => {
+  it("answers /media/ addresses as absolute URLs on the public origin, whatever name was asked", async () => {
     const response = await fetch(
       `${withMedia().url.replace("127.0.0.1", "localhost")}/v0/b/any/o/${programmeName}?alt=media`,
     );
@@ -94,9 +95,7 @@ describe("storage object with media addresses", () => {
         ),
       })
       .parse(await response.json());
-    expect(served.workshops[0]?.venue).toBe(
-      `http://localhost:${withMedia().port}/media/images/venue.jpg`,
-    );
+    expect(served.workshops[0]?.venue).toBe(`${publicOrigin}/media/images/venue.jpg`);
     expect(served.workshops[0]?.speakers[0]?.name).toBe("Studio /media/ lab");
   });
 });

@@ -5,39 +5,74 @@ import { type Context, Hono } from "hono";
 import { bytesAnswer } from "./byte_range";
 import { contentTypeFor } from "./content_types";
 import { type BackendData, dataFileNames } from "./data_files/load_backend_data";
-import { readFileInside } from "./file_inside";
+import { readFileInside, realFileInside } from "./file_inside";
 import { requestOrigin, withAbsoluteMediaUrls } from "./media_urls";
 
 // The backend's own files hold what only the API may hand out (attendees, speakers, config).
-const privateFiles = new Set<string>([
-  dataFileNames.attendees,
-  dataFileNames.speakers,
-  dataFileNames.remoteConfig,
-]);
+const privateFiles = [dataFileNames.attendees, dataFileNames.speakers, dataFileNames.remoteConfig];
 
-type StorageObject = { bytes: Uint8Array<ArrayBuffer>; contentType: string; updated: Date };
+type StorageObject = {
+  bytes: Uint8Array<ArrayBuffer>;
+  contentType: string;
+  updated: Date;
+  md5: string;
+};
 
-async function readObject(
-  dataDir: string,
-  data: BackendData,
-  name: string,
-  origin: string,
-): Promise<StorageObject | null> {
-  const filePath = path.resolve(dataDir, name);
-  if (privateFiles.has(path.relative(dataDir, filePath))) return null;
-  if (name === dataFileNames.programme) {
-    const text = JSON.stringify(withAbsoluteMediaUrls(data.programme, origin));
-    const updated = (await stat(filePath).catch(() => null))?.mtime ?? new Date();
-    return { bytes: new TextEncoder().encode(text), contentType: "application/json", updated };
+async function storageObject(
+  bytes: Uint8Array<ArrayBuffer>,
+  realFile: string,
+  contentType: string,
+): Promise<StorageObject> {
+  const updated = (await stat(realFile).catch(() => null))?.mtime ?? new Date();
+  const md5 = createHash("md5").update(bytes).digest("base64");
+  return { bytes, contentType, updated, md5 };
+}
+
+/** The data directory's files as storage objects, the programme from the loaded data. */
+class StorageObjects {
+  // Serialised once per data load: the programme can be several MiB.
+  private programme: Promise<StorageObject> | undefined;
+
+  // Real paths of the files the routes treat specially, resolved once: they do not move.
+  private readonly special: Promise<[(string | null)[], string | null]>;
+
+  constructor(
+    private readonly dataDir: string,
+    private readonly data: BackendData,
+  ) {
+    this.special = Promise.all([
+      Promise.all(privateFiles.map((fileName) => realFileInside(dataDir, fileName))),
+      realFileInside(dataDir, dataFileNames.programme),
+    ]);
   }
-  const bytes = await readFileInside(dataDir, name);
-  if (bytes === null) return null;
-  const updated = (await stat(filePath).catch(() => null))?.mtime ?? new Date();
-  return { bytes, contentType: contentTypeFor(name), updated };
+
+  async read(name: string, origin: string): Promise<StorageObject | null> {
+    if (name === dataFileNames.programme) return this.programmeObject(origin);
+    // Compared as real paths: a link or a detour in the name cannot reach a private file.
+    const realFile = await realFileInside(this.dataDir, name);
+    if (realFile === null) return null;
+    const [privatePaths, programmePath] = await this.special;
+    if (privatePaths.includes(realFile)) return null;
+    if (realFile === programmePath) return this.programmeObject(origin);
+    const bytes = await readFileInside(this.dataDir, name);
+    return bytes === null ? null : storageObject(bytes, realFile, contentTypeFor(name));
+  }
+
+  private async programmeObject(origin: string): Promise<StorageObject | null> {
+    const [, programmePath] = await this.special;
+    if (programmePath === null) return null;
+    // Every request reaches the app on the one public origin, so one copy serves all.
+    this.programme ??= storageObject(
+      new TextEncoder().encode(JSON.stringify(withAbsoluteMediaUrls(this.data.programme, origin))),
+      programmePath,
+      "application/json",
+    );
+    return this.programme;
+  }
 }
 
 function metadata(bucket: string, name: string, object: StorageObject) {
-  const md5 = createHash("md5").update(object.bytes).digest("base64");
+  const md5 = object.md5;
   const time = object.updated.toISOString();
   return {
     kind: "storage#object",
@@ -64,6 +99,7 @@ function notFound(c: Context): Response {
 
 /** The Firebase Cloud Storage REST paths the web SDK uses once pointed at an emulator host. */
 export function storageRoutes(dataDir: string, data: BackendData): Hono {
+  const objects = new StorageObjects(dataDir, data);
   const route = new Hono();
   route.get("/v0/b/:bucket/o/*", async (c) => {
     const match = /^\/v0\/b\/([^/]+)\/o\/(.+)$/.exec(new URL(c.req.url).pathname);
@@ -76,7 +112,7 @@ export function storageRoutes(dataDir: string, data: BackendData): Hono {
     } catch {
       return notFound(c);
     }
-    const object = await readObject(dataDir, data, name, requestOrigin(c.req.url));
+    const object = await objects.read(name, requestOrigin(c.req.url));
     if (object === null) return notFound(c);
     if (c.req.query("alt") === "media") {
       return bytesAnswer(c, object.bytes, {

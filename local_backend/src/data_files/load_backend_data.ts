@@ -1,3 +1,4 @@
+import { isUtf8 } from "node:buffer";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { z } from "zod";
@@ -28,9 +29,17 @@ async function loadFile<T>(
   parse: (text: string) => unknown = JSON.parse,
 ): Promise<T> {
   const filePath = path.join(dataDir, fileName);
+  let bytes: Buffer;
+  try {
+    bytes = await readFile(filePath);
+  } catch (error) {
+    throw new Error(`Cannot read ${filePath}: ${String(error)}`, { cause: error });
+  }
+  // Decoding as "utf8" would quietly turn bytes that are not UTF-8 into U+FFFD.
+  if (!isUtf8(bytes)) throw new Error(`Cannot read ${filePath}: the file is not valid UTF-8`);
   let value: unknown;
   try {
-    value = parse(await readFile(filePath, "utf8"));
+    value = parse(bytes.toString("utf8"));
   } catch (error) {
     throw new Error(`Cannot read ${filePath}: ${String(error)}`, { cause: error });
   }

@@ -1,14 +1,10 @@
 import { z } from "zod";
+import { parseIsoDateTime } from "../../../src/modules/schedules/data/models/iso_date_time";
 
-// A date, or a date and time joined by "T" or a space, with optional seconds, fraction and zone.
-const isoDateTime = z
-  .string()
-  .regex(/^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})?)?$/, {
-    message: "expected an ISO 8601 date or date-time",
-  })
-  .refine((value) => !Number.isNaN(Date.parse(value.replace(" ", "T"))), {
-    message: "not a calendar date",
-  });
+// The app's own parser: a date the backend accepts is one every app decodes.
+const isoDateTime = z.string().refine((value) => parseIsoDateTime(value) !== null, {
+  message: "expected an ISO 8601 date or date-time the app reads (no 30 February, no 24:00)",
+});
 
 const segmentSchema = z.strictObject({
   id: z.string(),

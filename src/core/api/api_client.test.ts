@@ -112,3 +112,17 @@ describe("the remote road", () => {
     for (const secret of [access_token, refresh_token]) expect(logged).not.toContain(secret);
   });
 });
+
+describe("a stalled answer", () => {
+  it("is given up after the timeout, and the data source answers null", async () => {
+    await fault({ path: "/api/v1/enumeration_speaker", delayMs: 5_000, times: 1 });
+    const impatient = new ApiClient(`${backend().url}/api/v1`, [], undefined, 200);
+    const started = Date.now();
+
+    expect(await fetchEnvelope(impatient, "/enumeration_speaker")).toBeNull();
+    expect(Date.now() - started).toBeLessThan(2_000);
+    await expect(impatient.send({ method: "GET", path: "/" })).resolves.toMatchObject({
+      status: 404,
+    });
+  });
+});

@@ -47,12 +47,24 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
 }
 
+/**
+ * How long a request may take, answer body included. The browser's own limit is minutes: a
+ * stalled venue network would keep a spinner up that long.
+ */
+export const requestTimeoutMs = 30_000;
+
+/** A request given up after `requestTimeoutMs`; data sources treat it as any network failure. */
+export class RequestTimeoutError extends Error {
+  override readonly name = "RequestTimeoutError";
+}
+
 /** A small JSON HTTP client: base URL, an interceptor chain and the JSON converter. */
 export class ApiClient {
   constructor(
     readonly baseUrl: string,
     private readonly interceptors: readonly Interceptor[] = [],
     private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+    private readonly timeoutMs = requestTimeoutMs,
   ) {}
 
   send(options: SendOptions): Promise<ApiResponse> {
@@ -74,12 +86,25 @@ export class ApiClient {
   }
 
   private async transport(request: ApiRequest): Promise<ApiResponse> {
-    const answer = await this.fetchImpl(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-    });
-    const bodyText = await answer.text();
+    // A plain timer rather than AbortSignal.timeout, so a test clock can move it on.
+    const abort = new AbortController();
+    const timer = setTimeout(
+      () => abort.abort(new RequestTimeoutError(`No answer within ${this.timeoutMs} ms`)),
+      this.timeoutMs,
+    );
+    let answer: Response;
+    let bodyText: string;
+    try {
+      answer = await this.fetchImpl(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: abort.signal,
+      });
+      bodyText = await answer.text();
+    } finally {
+      clearTimeout(timer);
+    }
     const decoded = decodeJson(bodyText);
     const ok = answer.status >= 200 && answer.status <= 299;
     return {

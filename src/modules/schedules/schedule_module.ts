@@ -5,6 +5,11 @@ import { FirebaseCloudStorage } from "@/core/platform/cloud_storage/firebase_clo
 import { holderScope } from "@/core/state/holder_scope";
 import { sl } from "@/core/utils/locator";
 import { log } from "@/core/utils/log";
+import {
+  indexedDbKeptTextStore,
+  ProgrammeLocalDataSource,
+  type KeptTextStore,
+} from "@/modules/schedules/data/data_sources/programme_local_data_source";
 import { ProgrammeRemoteDataSource } from "@/modules/schedules/data/data_sources/programme_remote_data_source";
 import { ProgrammeRepositoryImpl } from "@/modules/schedules/data/repositories/programme_repository_impl";
 import { ProgrammeRepository } from "@/modules/schedules/domain/repositories/programme_repository";
@@ -15,6 +20,7 @@ export class ScheduleModule implements ModuleInterface {
   /** Tests hand in a storage client pointed at their own backend. */
   constructor(
     private readonly openCloudStorage: () => CloudStorage = FirebaseCloudStorage.forThisBuild,
+    private readonly keptTextStore: () => KeptTextStore = indexedDbKeptTextStore,
   ) {}
 
   async init(config: ModulesConfig): Promise<void> {
@@ -25,8 +31,16 @@ export class ScheduleModule implements ModuleInterface {
       () => new ProgrammeRemoteDataSource(sl.get(CloudStorage)),
     );
     sl.registerLazySingleton(
+      ProgrammeLocalDataSource,
+      () => new ProgrammeLocalDataSource(this.keptTextStore()),
+    );
+    sl.registerLazySingleton(
       ProgrammeRepository,
-      () => new ProgrammeRepositoryImpl(sl.get(ProgrammeRemoteDataSource)),
+      () =>
+        new ProgrammeRepositoryImpl(
+          sl.get(ProgrammeRemoteDataSource),
+          sl.get(ProgrammeLocalDataSource),
+        ),
     );
     sl.registerLazySingleton(ScheduleBloc, () => new ScheduleBloc(sl.get(ProgrammeRepository)));
     sl.registerLazySingleton(FavoriteBloc, () => new FavoriteBloc());

@@ -107,7 +107,9 @@ export class LocalRemoteConfig extends RemoteConfig {
   }
 
   async getString(key: string): Promise<string> {
-    return (await this.loaded()).active?.entries[key] ?? "";
+    const entries = (await this.loaded()).active?.entries ?? {};
+    // Own keys only: "constructor" or "__proto__" would otherwise read the object's prototype.
+    return Object.hasOwn(entries, key) ? (entries[key] ?? "") : "";
   }
 
   onConfigUpdate(listener: () => void): void {

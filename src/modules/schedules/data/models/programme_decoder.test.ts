@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
-import { decodeProgramme, scheduleFromResponse, workshopFromJson } from "./programme_decoder";
+import {
+  decodeProgramme,
+  programmeText,
+  scheduleFromResponse,
+  workshopFromJson,
+} from "./programme_decoder";
 
 const segment = {
   id: "seg-1",
@@ -143,31 +148,34 @@ describe("workshops", () => {
   });
 });
 
-const bytesOf = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+const textOf = (value: unknown) => JSON.stringify(value);
 
 describe("the programme document", () => {
   it("decodes sessions and workshops in document order", () => {
     const programme = decodeProgramme(
-      bytesOf({ schedules: [record, { ...record, id: "2" }], workshops: [json] }),
+      textOf({ schedules: [record, { ...record, id: "2" }], workshops: [json] }),
     );
     expect(programme.schedules.map((schedule) => schedule.id)).toEqual(["1", "2"]);
     expect(programme.workshops.map((workshop) => workshop.code)).toEqual(["WS-101"]);
   });
 
   it.each([
-    ["text that is not JSON", new TextEncoder().encode("{"), SyntaxError],
-    ["bytes that are not UTF-8", new Uint8Array([0x7b, 0xff, 0x7d]), TypeError],
-    ["no workshops", bytesOf({ schedules: [] }), /workshops: expected an array/],
-    ["a document that is a list", bytesOf([]), /document: expected an object/],
+    ["text that is not JSON", "{", SyntaxError],
+    ["no workshops", textOf({ schedules: [] }), /workshops: expected an array/],
+    ["a document that is a list", textOf([]), /document: expected an object/],
     [
       "a bad record, named by its place",
-      bytesOf({
+      textOf({
         schedules: [record, { ...record, detail: [{ ...segment, code: 7 }] }],
         workshops: [],
       }),
       /schedules\[1\]\.detail\[0\]\.code: expected text/,
     ],
-  ])("rejects %s", (_case, bytes, error) => {
-    expect(() => decodeProgramme(bytes)).toThrow(error);
+  ])("rejects %s", (_case, text, error) => {
+    expect(() => decodeProgramme(text)).toThrow(error);
+  });
+
+  it("refuses bytes that are not UTF-8", () => {
+    expect(() => programmeText(new Uint8Array([0x7b, 0xff, 0x7d]))).toThrow(TypeError);
   });
 });

@@ -19,12 +19,12 @@ function fail(where: string, expected: string): never {
 }
 
 /** Reads every element of the list at `place`; a fault from inside names the element. */
-function list<T>(value: unknown, place: string, read: (raw: unknown) => T): T[] {
+function list<T>(value: unknown, place: string, read: (raw: unknown, index: number) => T): T[] {
   const values = array(value, place);
   const items: T[] = new Array<T>(values.length);
   let index = 0;
   try {
-    for (; index < values.length; index += 1) items[index] = read(values[index]);
+    for (; index < values.length; index += 1) items[index] = read(values[index], index);
   } catch (error) {
     if (!(error instanceof ProgrammeDecodeError)) throw error;
     const inner = error.message.startsWith(":") ? "" : ".";
@@ -121,18 +121,22 @@ export function workshopFromJson(raw: unknown): Workshop {
   };
 }
 
+/** The document's bytes as text; throws for bytes that are not UTF-8. */
+export const programmeText = (bytes: Uint8Array): string =>
+  new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+
 /**
- * The programme document's bytes as sessions and workshops, in document order. Throws for text
- * that is not UTF-8 or JSON, and a `ProgrammeDecodeError` for a record that does not decode.
+ * The programme document's text as sessions and workshops, in document order. Throws for text
+ * that is not JSON, and a `ProgrammeDecodeError` for a record that does not decode.
  */
-export function decodeProgramme(bytes: Uint8Array): Programme {
-  const text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+export function decodeProgramme(text: string): Programme {
   const document = object(JSON.parse(text), "document");
   // Both must be lists before either is read.
   array(document.schedules, "schedules");
   const workshops = list(document.workshops, "workshops", workshopFromJson);
-  const schedules = list(document.schedules, "schedules", (raw) => {
-    log.info(() => `eee: ${JSON.stringify(raw)}`);
+  const schedules = list(document.schedules, "schedules", (raw, index) => {
+    // The position names a record that fails; the record itself may be large.
+    log.info(() => `eee: schedules[${index}]`);
     return scheduleFromResponse(raw);
   });
   return { schedules, workshops };

@@ -1,5 +1,9 @@
-import { describe, expect, it } from "vitest";
+import fc from "fast-check";
+import { describe, expect, it, vi } from "vitest";
+import { malformedAround, propertyRuns, propertyTimeoutMs } from "@/core/testing/malformed_json";
 import { isScheduleDetailParams, type ScheduleDetailParams } from "./schedule_detail_params";
+
+vi.setConfig({ testTimeout: propertyTimeoutMs });
 
 const schedule = {
   id: "4",
@@ -50,5 +54,24 @@ describe("isScheduleDetailParams", () => {
     ["no list of sessions", { schedule, workshops: [] }],
   ])("refuses %s", (_case, value) => {
     expect(isScheduleDetailParams(value)).toBe(false);
+  });
+});
+
+describe("isScheduleDetailParams on whatever the history hands back", () => {
+  it("answers without throwing, and only for a whole record", () => {
+    const valid: ScheduleDetailParams = { schedule, schedules: [schedule], workshops: [workshop] };
+    fc.assert(
+      fc.property(malformedAround(valid), (value) => {
+        const answer = isScheduleDetailParams(value);
+        expect(typeof answer).toBe("boolean");
+        if (answer) {
+          const record = value as ScheduleDetailParams;
+          expect(record.schedule.date).toBeInstanceOf(Date);
+          expect(Array.isArray(record.schedules) && Array.isArray(record.workshops)).toBe(true);
+        }
+      }),
+      propertyRuns,
+    );
+    expect(isScheduleDetailParams(valid)).toBe(true);
   });
 });

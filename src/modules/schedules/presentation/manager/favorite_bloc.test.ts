@@ -1,8 +1,12 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import fc from "fast-check";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { malformedAround, propertyRuns, propertyTimeoutMs } from "@/core/testing/malformed_json";
 import { PersistedState, type PersistedStateStorage } from "@/core/state/persisted_bloc";
 import { FavoriteBloc } from "./favorite_bloc";
 import { FavoriteEvent } from "./favorite_event";
-import type { FavoriteState } from "./favorite_state";
+import { FavoriteState } from "./favorite_state";
+
+vi.setConfig({ testTimeout: propertyTimeoutMs });
 
 class MemoryBox implements PersistedStateStorage {
   readonly values = new Map<string, unknown>();
@@ -98,4 +102,26 @@ describe("FavoriteBloc", () => {
       });
     },
   );
+});
+
+describe("FavoriteBloc restoring whatever the box holds", () => {
+  it("starts from the stored state or the initial one, and stores exactly what it holds", () => {
+    const valid = { schedule_ids: ["1", "2"], workshop_ids: ["WS-101"] };
+    fc.assert(
+      fc.property(malformedAround(valid), (stored) => {
+        box = new MemoryBox();
+        box.values.set("FavoriteBloc", stored);
+        PersistedState.storage = box;
+
+        const bloc = new FavoriteBloc();
+
+        const decoded = FavoriteState.fromJson(stored);
+        expect(bloc.state).toEqual(decoded ?? FavoriteState.initial());
+        expect(bloc.state.scheduleIds.every((id) => typeof id === "string")).toBe(true);
+        expect(bloc.state.workshopIds.every((id) => typeof id === "string")).toBe(true);
+        expect(box.values.get("FavoriteBloc")).toEqual(FavoriteState.toJson(bloc.state));
+      }),
+      propertyRuns,
+    );
+  });
 });

@@ -38,13 +38,21 @@ beforeAll(async () => {
 
 afterAll(() => deleteApp(app));
 
+// The device's store for the kept programme, emptied for every test.
+let kept: Map<string, string>;
+
 beforeEach(async () => {
   const storage = () =>
     new FirebaseCloudStorage({
       emulator: { host: "127.0.0.1", port: backend().port },
       maxRetryMs: 300,
     });
-  await new ScheduleModule(storage).init(ModulesConfig.instance);
+  kept = new Map();
+  const keptStore = () => ({
+    get: async (key: string) => kept.get(key),
+    set: async (key: string, text: string) => void kept.set(key, text),
+  });
+  await new ScheduleModule(storage, keptStore).init(ModulesConfig.instance);
 });
 
 afterEach(async () => {
@@ -144,60 +152,120 @@ describe("ScheduleBloc fetch", () => {
     ]);
   });
 
-  it.each<[string, Fault]>([
+  const storageFaults: [string, Fault][] = [
     ["a missing object", { status: 404 }],
     ["refused access", { status: 403 }],
     ["a server that keeps failing", { status: 503, times: 100 }],
     ["an object over the size limit", { status: 200, body: " ".repeat(limit + 1) }],
-  ])("ends loaded and empty after %s, replacing the programme shown", async (_case, given) => {
-    const bloc = sl.get(ScheduleBloc);
-    await fetched(bloc);
-    await fault(given);
-
-    const [loading, sessions, workshops] = await fetched(bloc);
-
-    expect(loading?.getSchedulesState).toBe("loading");
-    expect(loading?.schedules).toHaveLength(shipped.schedules.length);
-    expect(sessions).toMatchObject({ getSchedulesState: "loaded", schedules: [] });
-    expect(workshops).toMatchObject(emptyLoaded);
-  });
-
-  it.each([
+  ];
+  const workshop = {
+    topics: "T",
+    start_time: "10:00",
+    end_time: "11:00",
+    date: "2024-07-04",
+    session_id: "1",
+    category: "C",
+    code: "W",
+    venue: "V",
+  };
+  const brokenDocuments: [string, string][] = [
     ["text that is not JSON", "{not json"],
     ["a document without workshops", '{"schedules": []}'],
     ["schedules that are not a list", '{"schedules": {}, "workshops": []}'],
     ["a session that does not decode", '{"schedules": [{"id": "1"}], "workshops": []}'],
+    ["a workshop without speakers", JSON.stringify({ schedules: [], workshops: [workshop] })],
     [
-      "a workshop without speakers",
+      "an impossible date",
       JSON.stringify({
         schedules: [],
-        workshops: [
-          {
-            topics: "T",
-            start_time: "10:00",
-            end_time: "11:00",
-            date: "2024-07-04",
-            session_id: "1",
-            category: "C",
-            code: "W",
-            venue: "V",
-          },
-        ],
+        workshops: [{ ...workshop, speakers: [], date: "2024-02-30" }],
       }),
     ],
     ["an empty object", ""],
-  ])("stays loading on %s and reports the error as uncaught", async (_case, body) => {
-    const reportError = vi.fn();
-    vi.stubGlobal("reportError", reportError);
-    await fault({ status: 200, body, contentType: "application/json" });
+  ];
+  const broken = (body: string): Fault => ({ status: 200, body, contentType: "application/json" });
+
+  it.each([
+    ...storageFaults,
+    ...brokenDocuments.map(([name, body]): [string, Fault] => [name, broken(body)]),
+  ])("keeps the programme it had after %s", async (_case, given) => {
+    vi.stubGlobal("reportError", vi.fn());
     const bloc = sl.get(ScheduleBloc);
+    const [, , before] = await fetched(bloc);
+    await fault(given);
+
     const states = published(bloc);
-
     bloc.add(ScheduleEvent.getSchedules());
+    await vi.waitFor(() => expect(bloc.state.getSchedulesState).toBe("loaded"));
 
-    await vi.waitFor(() => expect(reportError).toHaveBeenCalledOnce());
-    expect(reportError.mock.calls[0]?.[0]).not.toBeInstanceOf(StorageServiceError);
-    expect(states.map((s) => s.getSchedulesState)).toEqual(["loading"]);
+    expect(states.map((s) => s.getSchedulesState)).toEqual(["loading", "loaded"]);
+    expect(bloc.state).toEqual(before);
+  });
+
+  it("falls back to the programme kept by an earlier run", async () => {
+    await fetched(sl.get(ScheduleBloc));
+    expect(kept.size).toBe(1);
+    sl.reset();
+    const storage = () =>
+      new FirebaseCloudStorage({ emulator: { host: "127.0.0.1", port: 1 }, maxRetryMs: 300 });
+    const keptStore = () => ({ get: async (key: string) => kept.get(key), set: async () => {} });
+    await new ScheduleModule(storage, keptStore).init(ModulesConfig.instance);
+
+    const [, sessions, workshops] = await fetched(sl.get(ScheduleBloc));
+
+    expect(sessions?.schedules.map((s) => s.id)).toEqual(shipped.schedules.map((s) => s.id));
+    expect(workshops?.workshops).toHaveLength(shipped.workshops.length);
+    expect(workshops?.failed).toBe(false);
+  });
+
+  it.each(storageFaults)(
+    "with nothing kept, ends loaded, empty and failed after %s",
+    async (_case, given) => {
+      await fault(given);
+      const bloc = sl.get(ScheduleBloc);
+      const states = published(bloc);
+      bloc.add(ScheduleEvent.getSchedules());
+      await vi.waitFor(() => expect(bloc.state.getSchedulesState).toBe("loaded"));
+
+      // Nothing to replace: the workshops step changes nothing and publishes nothing.
+      expect(states).toEqual([
+        { ...ScheduleState.initial(), getSchedulesState: "loading" },
+        { ...ScheduleState.initial(), ...emptyLoaded, failed: true },
+      ]);
+    },
+  );
+
+  it.each(brokenDocuments)(
+    "with nothing kept, stays loading and failed on %s and reports the error as uncaught",
+    async (_case, body) => {
+      const reportError = vi.fn();
+      vi.stubGlobal("reportError", reportError);
+      await fault(broken(body));
+      const bloc = sl.get(ScheduleBloc);
+      const states = published(bloc);
+
+      bloc.add(ScheduleEvent.getSchedules());
+
+      await vi.waitFor(() => expect(reportError).toHaveBeenCalledOnce());
+      expect(reportError.mock.calls[0]?.[0]).not.toBeInstanceOf(StorageServiceError);
+      expect(states.map((s) => [s.getSchedulesState, s.failed])).toEqual([
+        ["loading", false],
+        ["loading", true],
+      ]);
+      expect(kept.size).toBe(0);
+    },
+  );
+
+  it("clears the failure when a retry succeeds", async () => {
+    await fault({ status: 404 });
+    const bloc = sl.get(ScheduleBloc);
+    bloc.add(ScheduleEvent.getSchedules());
+    await vi.waitFor(() => expect(bloc.state.failed).toBe(true));
+
+    const [loading, sessions] = await fetched(bloc);
+
+    expect(loading?.failed).toBe(false);
+    expect(sessions?.schedules).toHaveLength(shipped.schedules.length);
   });
 });
 

@@ -1,5 +1,6 @@
 import { StorageServiceError } from "@/core/platform/cloud_storage/storage_service_error";
-import { Bloc } from "@/core/state/bloc";
+import { Bloc, type Emitter } from "@/core/state/bloc";
+import { reportUncaught } from "@/core/state/report_uncaught";
 import { log } from "@/core/utils/log";
 import type { Programme } from "@/modules/schedules/domain/entities/programme";
 import type { ProgrammeRepository } from "@/modules/schedules/domain/repositories/programme_repository";
@@ -21,10 +22,10 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
     this.on(async (event, emit) => {
       switch (event.type) {
         case "getSchedules": {
-          emit({ ...this.state, getSchedulesState: "loading" });
-          // A broken document is not caught: it leaves the state loading and is reported.
-          const { schedules, workshops } = await this.fetch();
-          emit({ ...this.state, getSchedulesState: "loaded", schedules });
+          emit({ ...this.state, getSchedulesState: "loading", failed: false });
+          const { programme, failed } = await this.fetch(emit);
+          const { schedules, workshops } = programme;
+          emit({ ...this.state, getSchedulesState: "loaded", schedules, failed });
           emit({ ...this.state, workshops, ...workshopFilterOptions(workshops) });
           return;
         }
@@ -45,14 +46,31 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
     });
   }
 
-  /** The programme, or none when the storage service could not deliver it. */
-  private async fetch(): Promise<Programme> {
+  /**
+   * The programme, the one kept from before when the fresh copy failed, or none when the
+   * storage service could not deliver it and nothing was kept. A broken document with nothing
+   * kept is not caught: it leaves the state loading, marked failed, and is reported.
+   */
+  private async fetch(
+    emit: Emitter<ScheduleState>,
+  ): Promise<{ programme: Programme; failed: boolean }> {
     try {
-      return await this.repository.getProgramme();
+      const fetched = await this.repository.getProgramme();
+      if (fetched.type === "kept") report(fetched.failure);
+      return { programme: fetched.programme, failed: false };
     } catch (error) {
-      if (!(error instanceof StorageServiceError)) throw error;
+      if (!(error instanceof StorageServiceError)) {
+        emit({ ...this.state, failed: true });
+        throw error;
+      }
       log.error(error);
-      return noProgramme;
+      return { programme: noProgramme, failed: true };
     }
   }
+}
+
+/** A storage failure is expected on bad networks; a broken document is a fault to hear of. */
+function report(failure: unknown): void {
+  if (failure instanceof StorageServiceError) log.error(failure);
+  else reportUncaught(failure);
 }

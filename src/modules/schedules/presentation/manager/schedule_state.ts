@@ -21,6 +21,8 @@ export interface ScheduleState {
   readonly speakers: readonly string[];
   readonly venues: readonly string[];
   readonly filters: ScheduleFilterState;
+  /** The last fetch failed with no earlier programme to fall back to. */
+  readonly failed: boolean;
 }
 
 export const ScheduleFilterState = {
@@ -36,5 +38,6 @@ export const ScheduleState = {
     speakers: [],
     venues: [],
     filters: ScheduleFilterState.empty(),
+    failed: false,
   }),
 };

@@ -13,6 +13,7 @@ import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import type { ScheduleDetailParams } from "@/modules/schedules/domain/entities/schedule_detail_params";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 import { CardList } from "@/modules/schedules/presentation/components/card_list";
+import { FailureView } from "@/modules/shared/presentation/components/failure_view";
 import { EmptyMessage } from "@/modules/schedules/presentation/components/empty_message";
 import { SessionCard } from "@/modules/schedules/presentation/components/session_card";
 import { WorkshopCard } from "@/modules/schedules/presentation/components/workshop_card";
@@ -34,7 +35,7 @@ interface Props {
 export function SchedulesBody({ day, favoritesView, workshopsChosen }: Props) {
   const scheduleBloc = useBloc(ScheduleBloc);
   const favoriteBloc = useBloc(FavoriteBloc);
-  const { getSchedulesState, schedules, workshops } = useBlocState(scheduleBloc);
+  const { getSchedulesState, schedules, workshops, failed } = useBlocState(scheduleBloc);
   const { scheduleIds, workshopIds } = useBlocState(favoriteBloc);
   const { go } = useAppNavigation();
   const scroller = useRef<HTMLDivElement>(null);
@@ -137,8 +138,11 @@ export function SchedulesBody({ day, favoritesView, workshopsChosen }: Props) {
     />
   );
 
+  const refresh = () => scheduleBloc.add(ScheduleEvent.getSchedules());
   let content;
-  if (!loaded) {
+  if (failed) {
+    content = <FailureView message="Failed to Get Schedules" onRetry={refresh} />;
+  } else if (!loaded) {
     content = (
       <div className={styles.centre}>
         <Spinner />
@@ -167,9 +171,7 @@ export function SchedulesBody({ day, favoritesView, workshopsChosen }: Props) {
   // The refresh stays mounted through the reload, so its indicator holds its second.
   return (
     <div ref={scroller} className={styles.body}>
-      <PullToRefresh onRefresh={() => scheduleBloc.add(ScheduleEvent.getSchedules())}>
-        {content}
-      </PullToRefresh>
+      <PullToRefresh onRefresh={refresh}>{content}</PullToRefresh>
     </div>
   );
 }

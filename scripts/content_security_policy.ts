@@ -1,0 +1,71 @@
+import type { Plugin } from "vite";
+
+// What the Firebase web clients talk to once a real project is configured.
+const firebaseOrigins = [
+  "https://firebasestorage.googleapis.com",
+  "https://firebaseinstallations.googleapis.com",
+  "https://firebaseremoteconfig.googleapis.com",
+  "https://firebaseremoteconfigrealtime.googleapis.com",
+  "https://fcmregistrations.googleapis.com",
+  "https://firebaselogging-pa.googleapis.com",
+];
+
+function originOf(url: string | undefined): string[] {
+  if (url === undefined || url === "") return [];
+  return URL.canParse(url) ? [new URL(url).origin] : [];
+}
+
+/**
+ * The page's Content-Security-Policy, from the build settings: scripts only from the app's
+ * own origin; network, images and media from it, the API, the local backend, Firebase (when
+ * a project is configured) and the media hosts in VITE_MEDIA_ORIGINS (comma-separated).
+ */
+export function contentSecurityPolicyFor(env: Record<string, string | undefined>): string {
+  const firebase =
+    env.VITE_FIREBASE_DEV_PROJECT_ID || env.VITE_FIREBASE_PROD_PROJECT_ID ? firebaseOrigins : [];
+  const media = (env.VITE_MEDIA_ORIGINS ?? "").split(",").flatMap((part) => originOf(part.trim()));
+  const backend = [
+    ...originOf(env.VITE_LOCAL_BACKEND_URL ?? "http://127.0.0.1:8787"),
+    ...originOf(env.VITE_API_STAGING_URL),
+    ...originOf(env.VITE_API_PROD_URL),
+    ...originOf(env.VITE_VENUE_PHOTO_URL),
+  ];
+  const hosts = [...new Set([...backend, ...media])].join(" ");
+  const connect = [...new Set([...backend, ...media, ...firebase])].join(" ");
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Toasts and the bottom sheet insert their own style elements.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${hosts}`,
+    // The player feeds media through blob URLs and may run its demuxer in a blob worker.
+    `media-src 'self' blob: ${hosts}`,
+    "worker-src 'self' blob:",
+    `connect-src 'self' ${connect}`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join("; ");
+}
+
+/**
+ * Puts the policy into the built page as a meta tag. The dev server is left alone: its hot
+ * reload runs inline scripts.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin {
+  return {
+    name: "velmora-content-security-policy",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      // Right after the charset, before any script or style the policy must cover.
+      handler: (html) =>
+        html.replace(
+          /<meta charset="UTF-8" \/>/,
+          (charset) =>
+            `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicyFor(env)}" />`,
+        ),
+    },
+  };
+}

@@ -1,0 +1,86 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import fc from "fast-check";
+import { describe, expect, it, vi } from "vitest";
+import { shippedDataDir } from "../../../../../local_backend/src/backend_options";
+import { CloudStorage } from "@/core/platform/cloud_storage/cloud_storage";
+import { StorageServiceError } from "@/core/platform/cloud_storage/storage_service_error";
+import { malformedAround, propertyRuns, propertyTimeoutMs } from "@/core/testing/malformed_json";
+import { ProgrammeLocalDataSource } from "@/modules/schedules/data/data_sources/programme_local_data_source";
+import { ProgrammeRemoteDataSource } from "@/modules/schedules/data/data_sources/programme_remote_data_source";
+import { decodeProgramme } from "@/modules/schedules/data/models/programme_decoder";
+import { ProgrammeRepositoryImpl } from "./programme_repository_impl";
+
+vi.setConfig({ testTimeout: propertyTimeoutMs });
+
+const shippedText = readFileSync(path.join(shippedDataDir, "schedules_and_workshops.json"), "utf8");
+const shipped = JSON.parse(shippedText) as unknown;
+
+/** The bucket as the storage client delivers it: whatever bytes the object holds now. */
+class ObjectBytes extends CloudStorage {
+  bytes: Uint8Array | null = null;
+
+  async getBytes(objectPath: string, maxBytes: number): Promise<Uint8Array> {
+    if (this.bytes === null) throw new StorageServiceError("notFound", objectPath);
+    if (this.bytes.byteLength > maxBytes) throw new StorageServiceError("overLimit", objectPath);
+    return this.bytes;
+  }
+}
+
+function repository() {
+  const storage = new ObjectBytes();
+  const kept = new Map<string, string>();
+  const local = new ProgrammeLocalDataSource({
+    get: async (key) => kept.get(key),
+    set: async (key, text) => void kept.set(key, text),
+  });
+  const impl = new ProgrammeRepositoryImpl(new ProgrammeRemoteDataSource(storage), local);
+  return { impl, storage, kept };
+}
+
+// Malformed documents, their text, and bytes that are not even UTF-8.
+const malformedBytes = fc.oneof(
+  malformedAround(shipped).map((value) => new TextEncoder().encode(JSON.stringify(value) ?? "")),
+  fc.uint8Array({ maxLength: 64 }),
+  fc.constant(new Uint8Array([0x7b, 0xff, 0x7d])),
+);
+
+describe("ProgrammeRepositoryImpl with outside bytes", () => {
+  it("with a programme kept, answers it for anything that fails and keeps it unchanged", async () => {
+    const expected = decodeProgramme(shippedText);
+    await fc.assert(
+      fc.asyncProperty(malformedBytes, async (bytes) => {
+        const { impl, storage, kept } = repository();
+        kept.set("schedules_and_workshops.json", shippedText);
+        const before = [...kept.values()];
+
+        storage.bytes = bytes;
+        const fetched = await impl.getProgramme();
+        await Promise.resolve();
+
+        if (fetched.type === "kept") {
+          expect(fetched.programme).toEqual(expected);
+          expect([...kept.values()]).toEqual(before);
+        } else {
+          // It decoded after all: then it is the one kept from now on.
+          expect([...kept.values()]).toEqual([new TextDecoder().decode(bytes)]);
+        }
+      }),
+      propertyRuns,
+    );
+  });
+
+  it("with nothing kept, rejects or decodes, and keeps only what decoded", async () => {
+    await fc.assert(
+      fc.asyncProperty(malformedBytes, async (bytes) => {
+        const { impl, storage, kept } = repository();
+        storage.bytes = bytes;
+        const fetched = await impl.getProgramme().catch(() => null);
+        await Promise.resolve();
+        expect(fetched?.type ?? "failed").not.toBe("kept");
+        expect(kept.size).toBe(fetched === null ? 0 : 1);
+      }),
+      propertyRuns,
+    );
+  });
+});
