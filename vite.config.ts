@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
 import { hiddenSourceMaps } from "./scripts/hidden_source_maps.ts";
@@ -14,11 +15,50 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 // VELMORA_VERSION lets a build stand in for another release (a production build of a "-dev" tree).
 const version = process.env.VELMORA_VERSION ?? pkg.version;
 
+// The installable web build: one service worker (src/sw.ts) precaches the shell and every
+// route's chunks and also hosts the push background handler. The app registers it itself.
+const pwa = VitePWA({
+  strategies: "injectManifest",
+  srcDir: "src",
+  filename: "sw.ts",
+  injectRegister: false,
+  manifest: {
+    name: "Velmora",
+    short_name: "Velmora",
+    description: "The Velmora 2024 attendee app: programme, speakers, check-in code and streams.",
+    id: "/",
+    start_url: "/",
+    scope: "/",
+    display: "standalone",
+    orientation: "portrait",
+    theme_color: "#18191B",
+    background_color: "#18191B",
+    icons: [
+      { src: "/pwa-192x192.png", sizes: "192x192", type: "image/png" },
+      { src: "/pwa-512x512.png", sizes: "512x512", type: "image/png" },
+      {
+        src: "/maskable-icon-512x512.png",
+        sizes: "512x512",
+        type: "image/png",
+        purpose: "maskable",
+      },
+    ],
+  },
+  injectManifest: {
+    globPatterns: ["**/*.{js,css,html,svg,png,jpg,webp,woff2,json,webmanifest}"],
+    // The login background is the largest asset; everything the app ships fits well under this.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    // The worker is built after the app's maps are moved out of the served folder: none for it.
+    sourcemap: false,
+  },
+});
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicy({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
     hiddenSourceMaps(),
+    pwa,
   ],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   define: {

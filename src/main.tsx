@@ -6,20 +6,18 @@ import "./app/theme.css";
 import { createRoot } from "react-dom/client";
 import { VelmoraApp } from "@/app/velmora_app";
 import { ModulesConfig } from "@/core/injection/modules_config";
-import { backgroundMessageHandler } from "@/core/notifications/background_message_handler";
 import { configureDownloadNotifications } from "@/core/notifications/download_notifications";
-import { FirebaseNotifications } from "@/core/notifications/firebase_notifications";
 import { basicChannel, basicChannelGroup } from "@/core/notifications/notification_channel";
 import { CrashReporter } from "@/core/platform/crash_reporter/crash_reporter";
 import { CrashlyticsCrashReporter } from "@/core/platform/crash_reporter/crashlytics_crash_reporter";
 import { LocalCrashReporter } from "@/core/platform/crash_reporter/local_crash_reporter";
 import { DownloadService } from "@/core/platform/downloads/download_service";
 import { initFirebase } from "@/core/platform/firebase/firebase_core";
-import { CapacitorLocalNotifications } from "@/core/platform/local_notifications/capacitor_local_notifications";
 import { LocalNotifications } from "@/core/platform/local_notifications/local_notifications";
-import { BrowserMessagingService } from "@/core/platform/messaging/browser_messaging_service";
 import { isNativePlatform } from "@/core/platform/native";
-import { isDevVersion, readVersion } from "@/core/platform/package_info/package_info";
+import { isDevVersion } from "@/core/platform/package_info/dev_version";
+import { readVersion } from "@/core/platform/package_info/package_info";
+import { registerServiceWorker } from "@/core/platform/service_worker/register_service_worker";
 import { IndexedDbBox } from "@/core/platform/persisted_box/indexed_db_box";
 import { RemoteConfig } from "@/core/platform/remote_config/remote_config";
 import { DeferredRemoteConfig } from "@/core/platform/remote_config/deferred_remote_config";
@@ -27,6 +25,7 @@ import { BlocObserver } from "@/core/state/bloc_observer";
 import { PersistedState } from "@/core/state/persisted_bloc";
 import { localBackendUrl } from "@/core/utils/deployment";
 import { sl } from "@/core/utils/locator";
+import { SecureStorage } from "@/core/utils/secure_storage";
 import { log } from "@/core/utils/log";
 import { SimpleBlocObserver } from "@/core/utils/simple_bloc_observer";
 
@@ -34,6 +33,10 @@ async function main(): Promise<void> {
   // 1. The toolkit needs no binding before platform calls; only the mount point.
   const container = document.getElementById("root");
   if (!container) throw new Error("index.html lacks #root");
+  // Push and notification code stays out of the first screen's bundle; it loads during steps 2–3.
+  const pushSetUp = import("@/core/notifications/push_set_up");
+  // The offline shell and web push; a device serves the app from its own files.
+  if (!isNativePlatform()) registerServiceWorker();
 
   // Only the profile downloads; its code loads meanwhile, off the first screen's bundle.
   const downloadsLoading: Promise<DownloadService> = isNativePlatform()
@@ -59,12 +62,22 @@ async function main(): Promise<void> {
   // One instance for every feature: they share its settings, cache and update stream.
   sl.registerLazySingleton(RemoteConfig, DeferredRemoteConfig.forThisBuild);
 
-  // 4–5. Push set-up and the background handler.
-  const localNotifications = new CapacitorLocalNotifications();
+  // 4. Push set-up. A failing permission request is reported once reporting runs (below);
+  // the app works without notifications.
+  const push = await pushSetUp;
+  const localNotifications = await push.localNotificationsForPlatform();
   sl.registerLazySingleton(LocalNotifications, () => localNotifications);
-  const messaging = new BrowserMessagingService();
-  await new FirebaseNotifications(() => messaging, localNotifications).setUpFirebase();
-  messaging.onBackgroundMessage(backgroundMessageHandler(localNotifications));
+  // The stream of the local backend follows whoever is signed in once the stores exist.
+  const attendeeToken = () =>
+    sl.isRegistered(SecureStorage) ? sl.get(SecureStorage).getToken() : Promise.resolve(null);
+  let pushSetUpFailure: unknown = null;
+  try {
+    await push.setUpPush(firebaseIsLocal, attendeeToken, localNotifications);
+  } catch (error) {
+    pushSetUpFailure = error;
+  }
+  // 5. Background pushes are the platform's to deliver: the service worker (src/sw.ts) holds
+  // the background handler on the web, the plugin's native service on a device.
 
   // 6. The notification channel; nothing later waits for it.
   void localNotifications.initialize([basicChannelGroup], [basicChannel], true);
@@ -100,6 +113,7 @@ async function main(): Promise<void> {
     event.preventDefault();
     record(event.error ?? event.message, "error");
   });
+  if (pushSetUpFailure !== null) record(pushSetUpFailure, "push set-up");
 
   // 15. The root view.
   createRoot(container).render(<VelmoraApp isDev={isDev} />);

@@ -20,4 +20,5 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_PROD_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_PROD_PROJECT_ID?: string;
   readonly VITE_FIREBASE_PROD_STORAGE_BUCKET?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
 }

@@ -10,6 +10,8 @@ import { envelopeError } from "./envelope";
 import { liveStreamRoutes } from "./live_stream_routes";
 import { loginRoute } from "./login_route";
 import { mediaRoutes } from "./media_routes";
+import { PushHub } from "./push_hub";
+import { pushAdminRoutes, pushStreamRoute } from "./push_routes";
 import { QrImagePaths } from "./qr_image_paths";
 import { qrApiRoute, qrImageRoute } from "./qr_routes";
 import {
@@ -41,6 +43,7 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
   const qrPaths = new QrImagePaths(options.jwtSecret);
   const crashReports = new CrashReportStore();
   const faults = new FaultList();
+  const pushHub = new PushHub();
   const remoteConfig = new RemoteConfigTemplate(data.remoteConfig);
 
   const api = new Hono();
@@ -68,9 +71,11 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
   app.route("/", mediaRoutes(options.dataDir));
   app.route("/", crashReportRoute(crashReports));
   app.route(remoteConfigPath, remoteConfigRoutes(remoteConfig));
+  app.route("/", pushStreamRoute(pushHub, tokens));
   if (options.admin) {
     app.route(adminPrefix, adminRoutes(crashReports, faults));
     app.route(adminPrefix, remoteConfigAdminRoutes(remoteConfig));
+    app.route(`${adminPrefix}/push`, pushAdminRoutes(pushHub));
   }
 
   app.notFound((c) =>

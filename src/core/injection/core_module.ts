@@ -1,6 +1,7 @@
 import { CacheStorageImageCache } from "@/core/platform/image_cache/cache_storage_image_cache";
 import { ImageCache } from "@/core/platform/image_cache/image_cache";
-import { isDevVersion, readVersion } from "@/core/platform/package_info/package_info";
+import { isDevVersion } from "@/core/platform/package_info/dev_version";
+import { readVersion } from "@/core/platform/package_info/package_info";
 import { isNativePlatform } from "@/core/platform/native";
 import { LocalStorageSettingsStore } from "@/core/platform/settings_store/local_storage_settings_store";
 import { PreferencesSettingsStore } from "@/core/platform/settings_store/preferences_settings_store";

@@ -41,12 +41,14 @@ export class FirebaseNotifications {
       if (!notification) return;
       log.info(`Message also contained a notification: ${notification.title ?? ""}`);
       log.info(`Message also contained a notification: ${notification.body ?? ""}`);
-      void this.localNotifications.create({
-        id: FOREGROUND_NOTIFICATION_ID,
-        channelKey: basicChannel.key,
-        title: notification.title ?? "",
-        body: notification.body ?? "",
-      });
+      this.localNotifications
+        .create({
+          id: FOREGROUND_NOTIFICATION_ID,
+          channelKey: basicChannel.key,
+          title: notification.title ?? "",
+          body: notification.body ?? "",
+        })
+        .catch((error: unknown) => log.error(error));
     });
   }
 }

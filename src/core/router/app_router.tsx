@@ -6,62 +6,80 @@ import { SharedPrefs } from "@/core/utils/shared_prefs";
 import { LoginScreen } from "@/modules/auth/presentation/screens/login_screen";
 import { NotFoundScreen } from "@/modules/shared/presentation/screens/not_found_screen";
 import { BackButtonHandler } from "./back_button_handler";
+import { retryImport } from "./chunk_load";
 import { RouteErrorScreen } from "./route_error_screen";
 import type { Branch } from "./tab_shell";
 
 // Moving focus matters from the first navigation on, not for the first paint.
-const ScreenFocus = lazy(() => import("./screen_focus").then((m) => ({ default: m.ScreenFocus })));
+const ScreenFocus = lazy(
+  retryImport(() => import("./screen_focus").then((m) => ({ default: m.ScreenFocus }))),
+);
 
 // The first screen is the login; everything else arrives with the route that needs it.
 const branches: readonly Branch[] = [
   {
     path: "/home",
-    Page: lazy(() =>
-      import("@/modules/home/presentation/pages/home_page").then((m) => ({ default: m.HomePage })),
+    Page: lazy(
+      retryImport(() =>
+        import("@/modules/home/presentation/pages/home_page").then((m) => ({
+          default: m.HomePage,
+        })),
+      ),
     ),
   },
   {
     path: "/schedule",
-    Page: lazy(() =>
-      import("@/modules/schedules/presentation/pages/schedules_page").then((m) => ({
-        default: m.SchedulesPage,
-      })),
+    Page: lazy(
+      retryImport(() =>
+        import("@/modules/schedules/presentation/pages/schedules_page").then((m) => ({
+          default: m.SchedulesPage,
+        })),
+      ),
     ),
   },
   {
     path: "/qr",
-    Page: lazy(() =>
-      import("@/modules/qr/presentation/pages/qr_page").then((m) => ({ default: m.QrPage })),
+    Page: lazy(
+      retryImport(() =>
+        import("@/modules/qr/presentation/pages/qr_page").then((m) => ({ default: m.QrPage })),
+      ),
     ),
   },
   {
     path: "/speakers",
-    Page: lazy(() =>
-      import("@/modules/speakers/presentation/pages/speakers_page").then((m) => ({
-        default: m.SpeakersPage,
-      })),
+    Page: lazy(
+      retryImport(() =>
+        import("@/modules/speakers/presentation/pages/speakers_page").then((m) => ({
+          default: m.SpeakersPage,
+        })),
+      ),
     ),
   },
   {
     path: "/vod",
-    Page: lazy(() =>
-      import("@/modules/vod/presentation/pages/vod_page").then((m) => ({ default: m.VodPage })),
+    Page: lazy(
+      retryImport(() =>
+        import("@/modules/vod/presentation/pages/vod_page").then((m) => ({ default: m.VodPage })),
+      ),
     ),
   },
 ];
 
-const scheduleDetail = () =>
+const scheduleDetail = retryImport(() =>
   import("@/modules/schedules/presentation/screens/schedule_detail_screen").then((m) => ({
     Component: m.ScheduleDetailScreen,
-  }));
-const speakerDetail = () =>
+  })),
+);
+const speakerDetail = retryImport(() =>
   import("@/modules/speakers/presentation/screens/speaker_detail_screen").then((m) => ({
     Component: m.SpeakerDetailScreen,
-  }));
-const vodDetail = () =>
+  })),
+);
+const vodDetail = retryImport(() =>
   import("@/modules/vod/presentation/screens/vod_detail_screen").then((m) => ({
     Component: m.VodDetailScreen,
-  }));
+  })),
+);
 
 /** "/login" is skipped while the stored session expiry lies in the future. */
 export function loginRedirect(now: Date = new Date()): Response | null {
@@ -91,10 +109,11 @@ const routes: RouteObject[] = [
       { path: "/", loader: () => redirect("/login"), element: null },
       { path: "/login", loader: () => loginRedirect(), element: <LoginScreen /> },
       {
-        lazy: () =>
+        lazy: retryImport(() =>
           import("./dashboard_shell").then((m) => ({
             Component: () => <m.DashboardShell branches={branches} />,
           })),
+        ),
         children: [
           ...branches.map(({ path }) => ({ path, element: null })),
           {
@@ -107,10 +126,11 @@ const routes: RouteObject[] = [
           // Pushed above the dashboard, which stays as it was underneath.
           {
             path: "/profile",
-            lazy: () =>
+            lazy: retryImport(() =>
               import("@/modules/auth/presentation/screens/profile_screen").then((m) => ({
                 Component: m.ProfileScreen,
               })),
+            ),
           },
           { path: "/vod/detail", lazy: vodDetail },
         ],

@@ -1,5 +1,7 @@
-import { LocalNotifications as Plugin } from "@capacitor/local-notifications";
-import { isNativePlatform } from "../native";
+import {
+  LocalNotifications as Plugin,
+  type LocalNotificationSchema,
+} from "@capacitor/local-notifications";
 import {
   LocalNotifications,
   type NotificationCallbacks,
@@ -8,7 +10,7 @@ import {
   type NotificationContent,
 } from "./local_notifications";
 
-/** Capacitor's local notifications; channels exist only on Android. */
+/** Capacitor's local notifications on a device. */
 export class CapacitorLocalNotifications extends LocalNotifications {
   private readonly channels = new Map<string, NotificationChannel>();
 
@@ -18,8 +20,7 @@ export class CapacitorLocalNotifications extends LocalNotifications {
     _debug: boolean,
   ): Promise<void> {
     for (const channel of channels) this.channels.set(channel.key, channel);
-    if (!isNativePlatform()) return;
-    // Capacitor's Android channels have no groups; the group is implied by the one channel.
+    // Capacitor's Android channels have no groups: notifications carry the group key instead.
     await Promise.all(
       channels.map((channel) =>
         Plugin.createChannel({
@@ -48,19 +49,31 @@ export class CapacitorLocalNotifications extends LocalNotifications {
     );
   }
 
-  async create(content: NotificationContent): Promise<void> {
+  private notification(content: NotificationContent): LocalNotificationSchema {
     const channel = this.channels.get(content.channelKey);
+    return {
+      id: content.id,
+      title: content.title,
+      body: content.body,
+      channelId: content.channelKey,
+      group: channel?.groupKey,
+      iconColor: channel?.defaultColor,
+    };
+  }
+
+  async create(content: NotificationContent): Promise<void> {
+    await Plugin.schedule({ notifications: [this.notification(content)] });
+  }
+
+  async schedule(content: NotificationContent, at: Date): Promise<void> {
     await Plugin.schedule({
-      notifications: [
-        {
-          id: content.id,
-          title: content.title,
-          body: content.body,
-          channelId: content.channelKey,
-          iconColor: channel?.defaultColor,
-        },
-      ],
+      notifications: [{ ...this.notification(content), schedule: { at, allowWhileIdle: true } }],
     });
+  }
+
+  async cancel(id: number): Promise<void> {
+    await Plugin.cancel({ notifications: [{ id }] });
+    await Plugin.removeDeliveredNotificationsById({ ids: [id] });
   }
 
   async isAllowed(): Promise<boolean> {

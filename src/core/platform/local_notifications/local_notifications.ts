@@ -26,7 +26,7 @@ export interface NotificationCallbacks {
   onNotificationDisplayed(notification: NotificationContent): Promise<void>;
 }
 
-/** The device's local notifications: one channel, four callbacks, create, permission. */
+/** The device's local notifications: channels, four callbacks, create or schedule, permission. */
 export abstract class LocalNotifications {
   abstract initialize(
     groups: readonly NotificationChannelGroup[],
@@ -34,7 +34,12 @@ export abstract class LocalNotifications {
     debug: boolean,
   ): Promise<void>;
   abstract setListeners(callbacks: NotificationCallbacks): void;
+  /** Shows a notification now; one with the same id replaces it. */
   abstract create(content: NotificationContent): Promise<void>;
+  /** Shows a notification at a later time, unless cancelled first. */
+  abstract schedule(content: NotificationContent, at: Date): Promise<void>;
+  /** Drops a scheduled notification and takes a shown one away. */
+  abstract cancel(id: number): Promise<void>;
   abstract isAllowed(): Promise<boolean>;
   abstract requestPermission(): Promise<boolean>;
 }

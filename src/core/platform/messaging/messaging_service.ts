@@ -19,11 +19,12 @@ export interface PermissionFlags {
   readonly sound: boolean;
 }
 
-/** Firebase Cloud Messaging, as the app uses it. */
+/**
+ * Firebase Cloud Messaging, as the app uses it in the foreground. Background delivery is the
+ * platform's: the service worker on the web, the plugin's native service on a device.
+ */
 export abstract class MessagingService {
-  /** Resolves to the authorisation status, e.g. "granted" or "denied". */
+  /** Resolves to the authorisation status, e.g. "granted", "denied" or "default". */
   abstract requestPermission(flags: PermissionFlags): Promise<string>;
   abstract onForegroundMessage(listener: (message: PushMessage) => void): void;
-  /** The handler runs where no screen may exist, so it shares nothing with the app. */
-  abstract onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void;
 }

@@ -6,6 +6,3 @@ export async function readVersion(): Promise<string> {
   if (isNativePlatform()) return (await App.getInfo()).version;
   return __APP_VERSION__;
 }
-
-/** Development builds are the versions containing "dev" (case-sensitive). */
-export const isDevVersion = (version: string): boolean => version.includes("dev");

@@ -1,24 +1,7 @@
-export interface ServerSentEvent {
-  readonly event: string;
-  readonly data: string;
-}
+import { readEventStream, type ServerSentEvent } from "@/core/utils/read_event_stream";
 
 const firstRetryMs = 1_000;
 const lastRetryMs = 30_000;
-
-function parseBlock(block: string): ServerSentEvent | null {
-  let event = "message";
-  const data: string[] = [];
-  for (const line of block.split("\n")) {
-    if (line === "" || line.startsWith(":")) continue;
-    const colon = line.indexOf(":");
-    const field = colon < 0 ? line : line.slice(0, colon);
-    const value = colon < 0 ? "" : line.slice(colon + 1).replace(/^ /, "");
-    if (field === "event") event = value;
-    else if (field === "data") data.push(value);
-  }
-  return data.length === 0 ? null : { event, data: data.join("\n") };
-}
 
 async function readOnce(
   url: string,
@@ -31,20 +14,7 @@ async function readOnce(
     throw new Error(`Event stream answered ${response.status}`);
   }
   onOpen();
-  const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
-  let buffer = "";
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return;
-    buffer += value.replace(/\r\n?/g, "\n");
-    let end = buffer.indexOf("\n\n");
-    while (end >= 0) {
-      const parsed = parseBlock(buffer.slice(0, end));
-      buffer = buffer.slice(end + 2);
-      if (parsed) onEvent(parsed);
-      end = buffer.indexOf("\n\n");
-    }
-  }
+  for await (const event of readEventStream(response.body)) onEvent(event);
 }
 
 /**

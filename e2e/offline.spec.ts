@@ -1,0 +1,100 @@
+import type { Page } from "@playwright/test";
+import { expectNoAxeViolationsAtEverySize } from "./support/axe";
+import { expect, shown, test } from "./support/fixtures";
+import { linkTitles, openProfile, SAMPLE_LINK_TITLES } from "./support/profile";
+import { openSchedule } from "./support/schedules";
+import { signIn, tab } from "./support/session";
+import { STREAM_NAMES, streamCard } from "./support/vod";
+
+// After the conference the home tab shows the venue photo, a network image.
+const AFTER_THE_CONFERENCE = new Date("2024-07-06T12:00:00+07:00");
+const TABS = ["Home", "Schedule", "My QR", "Speakers", "VOD"];
+
+const crashScreen = (page: Page) => page.getByRole("heading", { name: "Something went wrong" });
+
+async function visitEveryTab(page: Page): Promise<void> {
+  for (const label of TABS) {
+    await tab(page, label).click();
+    await expect(crashScreen(page)).toHaveCount(0);
+  }
+}
+
+const venuePhoto = (page: Page) =>
+  shown(page.getByRole("img", { name: "The Harbourline Convention Centre" }));
+
+const photoShows = (page: Page) =>
+  venuePhoto(page).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
+
+test("a second start without network shows the shell, the programme, favourites, streams, links, images and every tab", async ({
+  page,
+  context,
+}) => {
+  await page.clock.install({ time: AFTER_THE_CONFERENCE });
+  await signIn(page);
+  await expect.poll(() => photoShows(page)).toBe(true);
+  await openSchedule(page);
+  const firstHeart = shown(page.getByRole("button", { name: /^Favourite / })).first();
+  const favourite = (await firstHeart.getAttribute("aria-label")) ?? "";
+  await firstHeart.click();
+  await expect(firstHeart).toHaveAttribute("aria-pressed", "true");
+  await visitEveryTab(page);
+  await expect(streamCard(page, STREAM_NAMES[0] ?? "")).toBeVisible();
+  await openProfile(page);
+  await expect.poll(() => linkTitles(page)).toEqual(SAMPLE_LINK_TITLES);
+  // The worker has precached the build once it is active.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+  await context.setOffline(true);
+  await page.goto("/home");
+  await expect(shown(page.getByRole("navigation", { name: "Sections" }))).toBeVisible();
+  await expect.poll(() => photoShows(page)).toBe(true);
+
+  await openSchedule(page);
+  await expect(shown(page.getByRole("button", { name: favourite }))).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await tab(page, "My QR").click();
+  await expect(shown(page.getByText("Failed to Get QR Code"))).toBeVisible();
+  await tab(page, "Speakers").click();
+  await expect(shown(page.getByText("Failed to Get Speakers"))).toBeVisible();
+  await visitEveryTab(page);
+  await expect(streamCard(page, STREAM_NAMES[0] ?? "")).toBeVisible();
+  await openProfile(page);
+  await expect.poll(() => linkTitles(page)).toEqual(SAMPLE_LINK_TITLES);
+  await context.setOffline(false);
+});
+
+test.describe("code that fails to load", () => {
+  // Without the worker every chunk comes from the network, where the test can drop it.
+  test.use({ serviceWorkers: "block" });
+
+  test("is fetched once more, and the screen shows", async ({ page }) => {
+    await signIn(page);
+    let dropped = 0;
+    await page.route(/\/assets\/schedules_page-[^/]+\.js$/, (route) =>
+      dropped++ === 0 ? route.abort("internetdisconnected") : route.continue(),
+    );
+    await openSchedule(page);
+    await expect(shown(page.getByRole("tab", { name: "JULY 3" }))).toBeVisible();
+    expect(dropped).toBe(2);
+  });
+
+  test("shows a reload screen when the second try fails too, and the reload recovers", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.route(/\/assets\/schedules_page-[^/]+\.js$/, (route) =>
+      route.abort("internetdisconnected"),
+    );
+    await openSchedule(page);
+    await expect(page.getByRole("heading", { name: "Could not load this screen" })).toBeVisible();
+    await expect(crashScreen(page)).toHaveCount(0);
+    await expectNoAxeViolationsAtEverySize(page, "the reload screen");
+
+    await page.unroute(/\/assets\/schedules_page-[^/]+\.js$/);
+    await page.getByRole("button", { name: "Reload" }).focus();
+    await page.keyboard.press("Enter");
+    await expect(shown(page.getByRole("tab", { name: "JULY 3" }))).toBeVisible();
+  });
+});

@@ -1,0 +1,50 @@
+import type * as MessagingSdkModule from "firebase/messaging";
+import type { Messaging } from "firebase/messaging";
+import { log } from "@/core/utils/log";
+import { requestBrowserNotificationPermission } from "./browser_notification_permission";
+import { MessagingService, type PushMessage } from "./messaging_service";
+import { pushMessageFromPayload } from "./push_message_from_payload";
+
+type MessagingSdk = typeof MessagingSdkModule;
+
+/**
+ * Firebase Cloud Messaging in a browser: foreground messages reach the page, background ones
+ * the app's service worker. The push subscription needs the project's VAPID key, a setting.
+ */
+export class FirebaseWebMessagingService extends MessagingService {
+  private client: Promise<{ sdk: MessagingSdk; messaging: Messaging }> | undefined;
+
+  constructor(private readonly vapidKey: string | undefined) {
+    super();
+  }
+
+  async requestPermission(): Promise<string> {
+    const status = await requestBrowserNotificationPermission();
+    if (status === "granted") void this.subscribe().catch((error: unknown) => log.error(error));
+    return status;
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): void {
+    void this.connect().then(
+      ({ sdk, messaging }) =>
+        sdk.onMessage(messaging, (payload) => listener(pushMessageFromPayload(payload))),
+      (error: unknown) => log.error(error),
+    );
+  }
+
+  // The token names this browser to the project; the push service keeps it, the app needs not.
+  private async subscribe(): Promise<void> {
+    if (!this.vapidKey) throw new Error("VITE_FIREBASE_VAPID_KEY is not set: no web push");
+    const { sdk, messaging } = await this.connect();
+    const serviceWorkerRegistration = await navigator.serviceWorker.ready;
+    await sdk.getToken(messaging, { vapidKey: this.vapidKey, serviceWorkerRegistration });
+  }
+
+  private connect(): Promise<{ sdk: MessagingSdk; messaging: Messaging }> {
+    this.client ??= import("firebase/messaging").then((sdk) => ({
+      sdk,
+      messaging: sdk.getMessaging(),
+    }));
+    return this.client;
+  }
+}

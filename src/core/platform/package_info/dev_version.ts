@@ -1,0 +1,2 @@
+/** Development builds are the versions containing "dev" (case-sensitive). */
+export const isDevVersion = (version: string): boolean => version.includes("dev");
