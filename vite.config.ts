@@ -63,7 +63,9 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(version),
-    __DEBUG_BUILD__: JSON.stringify(mode === "development" || version.includes("dev")),
+    // Logs belong to debug builds (the dev server, tests, `--mode development`); the version
+    // picks the backend, never whether a production-mode build logs.
+    __DEBUG_BUILD__: JSON.stringify(mode !== "production"),
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },

@@ -37,7 +37,8 @@ test.describe("text at 200 %", () => {
     await expectSound(page, "home");
 
     await openSchedule(page);
-    await expect(card(page, "Late Night Lightning Talks")).toBeAttached();
+    // The list draws what is on screen: the day's first session tells the programme is in.
+    await expect(card(page, "Opening Keynote: Building for the Next Billion Taps")).toBeVisible();
     await expectSound(page, "schedules");
 
     await tab(page, "Speakers").click();

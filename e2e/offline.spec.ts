@@ -50,9 +50,11 @@ test("a second start without network shows the shell, the programme, favourites,
   await expect.poll(() => photoShows(page)).toBe(true);
 
   await openSchedule(page);
+  // The storage client retries a failed download for up to 5 s before the kept copy shows.
   await expect(shown(page.getByRole("button", { name: favourite }))).toHaveAttribute(
     "aria-pressed",
     "true",
+    { timeout: 15_000 },
   );
   await tab(page, "My QR").click();
   await expect(shown(page.getByText("Failed to Get QR Code"))).toBeVisible();

@@ -1,5 +1,6 @@
-// Builds the app twice (a development and a production version, both pointed at the test
-// backend) and runs Playwright on them. Extra arguments go to Playwright, e.g. one spec file.
+// Builds the app twice (a development version in debug mode, which logs, and a production
+// version, both pointed at the test backend) and runs Playwright on them. Extra arguments go
+// to Playwright, e.g. one spec file.
 import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { E2E_BACKEND_URL, E2E_DIST } from "../e2e/e2e_env";
@@ -15,10 +16,20 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): bool
 const { version } = JSON.parse(readFileSync("package.json", "utf8")) as { version: string };
 const release = version.replace(/-?dev.*$/, "");
 
-function build(name: string, appVersion: string): boolean {
+function build(name: string, appVersion: string, mode: string): boolean {
   return run(
     "npx",
-    ["vite", "build", "--outDir", `${E2E_DIST}/${name}`, "--emptyOutDir", "--logLevel", "warn"],
+    [
+      "vite",
+      "build",
+      "--mode",
+      mode,
+      "--outDir",
+      `${E2E_DIST}/${name}`,
+      "--emptyOutDir",
+      "--logLevel",
+      "warn",
+    ],
     {
       VITE_LOCAL_BACKEND_URL: E2E_BACKEND_URL,
       VELMORA_VERSION: appVersion,
@@ -32,7 +43,8 @@ export function runEndToEnd(
   env: NodeJS.ProcessEnv = {},
 ): "build failed" | boolean {
   const chromium = ensureChromium();
-  if (!build("dev", `${release}-dev`) || !build("prod", release)) return "build failed";
+  if (!build("dev", `${release}-dev`, "development") || !build("prod", release, "production"))
+    return "build failed";
   return run("npx", ["playwright", "test", ...playwrightArgs], { ...env, CHROMIUM_PATH: chromium });
 }
 

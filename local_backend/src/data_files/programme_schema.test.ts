@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { decodeProgramme } from "../../../src/modules/schedules/data/repositories/programme_repository_impl";
+import { decodeProgramme } from "../../../src/modules/schedules/data/models/programme_decoder";
 import { programmeSchema } from "./programme_schema";
 
 const runs = { numRuns: 2000 };

@@ -29,7 +29,10 @@ function withoutAuthorization(headers: Readonly<Record<string, string>>): Record
 
 const byteCount = (text: string): number => new TextEncoder().encode(text).length;
 
-/** Traces every API call. Bodies are decoded as JSON in every build, so a non-JSON body fails the call. */
+/**
+ * Traces every API call. Bodies are decoded as JSON in every build, so a non-JSON body fails the
+ * call; the redacted copies for the log are only made when the log prints.
+ */
 export class ApiLogger {
   constructor(
     readonly logBody: boolean,
@@ -43,7 +46,8 @@ export class ApiLogger {
     log.trace({ [`Request ║ ${request.method} `]: urlText });
     if (this.logHeaders) log.trace({ Headers: withoutAuthorization(request.headers) });
     if (this.logBody && requestBody !== "") {
-      log.trace({ Body: withoutSecrets(JSON.parse(requestBody)) });
+      const body: unknown = JSON.parse(requestBody);
+      log.trace(() => ({ Body: withoutSecrets(body) }));
     }
 
     const response = await next(request);
@@ -58,7 +62,11 @@ export class ApiLogger {
         : "";
     log.trace({ [`Response ║ ${request.method} ║ Status: ${status}`]: `${request.url}${suffix}` });
     if (this.logHeaders) log.trace({ Headers: response.headers });
-    if (this.logBody && bodyText !== "") log.trace({ Body: withoutSecrets(JSON.parse(bodyText)) });
+    if (this.logBody && bodyText !== "") {
+      const body: unknown = JSON.parse(bodyText);
+      // Parsed in every build, so a body that is not JSON fails the call; redacted only to print.
+      log.trace(() => ({ Body: withoutSecrets(body) }));
+    }
     return response;
   };
 }

@@ -96,7 +96,13 @@ export function LoginScreen() {
         <img className={styles.overlay} src="/assets/overlay/login_overlay.svg" alt="" />
         <img className={styles.colorBars} src="/assets/images/img_color_bars.png" alt="" />
         <main className={styles.content}>
-          <img className={styles.logo} src="/assets/logo/logo_velmora.png" alt="Velmora 2024" />
+          <img
+            className={styles.logo}
+            src="/assets/logo/logo_velmora.png"
+            alt="Velmora 2024"
+            width={600}
+            height={240}
+          />
           <h1 className={styles.headline}>Welcome to Velmora 2024</h1>
           <h2 className={styles.title}>Login</h2>
           <p className={styles.text}>

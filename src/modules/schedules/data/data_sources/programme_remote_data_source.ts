@@ -7,8 +7,8 @@ export const programmeMaxBytes = 10 * 1024 * 1024;
 export const programmeTimeoutMs = 30_000;
 
 /**
- * Reads the programme object from the bucket root as text. Unlike the API's data sources it
- * lets errors through: a storage failure and a broken document lead to different states.
+ * Reads the programme object from the bucket root. Unlike the API's data sources it lets
+ * errors through: a storage failure and a broken document lead to different states.
  */
 export class ProgrammeRemoteDataSource {
   constructor(
@@ -16,11 +16,9 @@ export class ProgrammeRemoteDataSource {
     private readonly timeoutMs = programmeTimeoutMs,
   ) {}
 
-  async getProgrammeText(): Promise<string> {
-    const bytes = await this.withinTimeout(
-      this.storage.getBytes(programmeObjectPath, programmeMaxBytes),
-    );
-    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  /** The document's bytes, as they are: decoding them is the caller's (off the page's thread). */
+  getProgrammeBytes(): Promise<Uint8Array> {
+    return this.withinTimeout(this.storage.getBytes(programmeObjectPath, programmeMaxBytes));
   }
 
   private withinTimeout<T>(download: Promise<T>): Promise<T> {

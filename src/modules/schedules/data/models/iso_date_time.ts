@@ -1,4 +1,3 @@
-import * as z from "zod/mini";
 import type { ParsedDateTime } from "@/modules/schedules/domain/entities/parsed_date_time";
 
 // A date alone, or a date and a time joined by "T" or a space, with optional seconds and
@@ -53,19 +52,3 @@ export function parseIsoDateTime(text: string): ParsedDateTime | null {
   instant.setUTCHours(hour, minute - offset, second, millisecond);
   return { instant, isUtc: true };
 }
-
-export const isoDateTimeSchema = z.pipe(
-  z.string(),
-  z.transform((text: string, context): ParsedDateTime => {
-    const parsed = parseIsoDateTime(text);
-    if (parsed === null) {
-      context.issues.push({
-        code: "custom",
-        input: text,
-        message: `not an ISO 8601 date or date-time: "${text}"`,
-      });
-      return z.NEVER;
-    }
-    return parsed;
-  }),
-);

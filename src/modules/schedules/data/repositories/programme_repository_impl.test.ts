@@ -8,7 +8,8 @@ import { StorageServiceError } from "@/core/platform/cloud_storage/storage_servi
 import { malformedAround, propertyRuns, propertyTimeoutMs } from "@/core/testing/malformed_json";
 import { ProgrammeLocalDataSource } from "@/modules/schedules/data/data_sources/programme_local_data_source";
 import { ProgrammeRemoteDataSource } from "@/modules/schedules/data/data_sources/programme_remote_data_source";
-import { decodeProgramme, ProgrammeRepositoryImpl } from "./programme_repository_impl";
+import { decodeProgramme } from "@/modules/schedules/data/models/programme_decoder";
+import { ProgrammeRepositoryImpl } from "./programme_repository_impl";
 
 vi.setConfig({ testTimeout: propertyTimeoutMs });
 

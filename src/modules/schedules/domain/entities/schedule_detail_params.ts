@@ -51,10 +51,17 @@ const paramsSchema = z.object({
   workshops: z.array(workshopSchema),
 });
 
+const accepted = new WeakSet<object>();
+
 /**
  * Whether a navigation record is a `ScheduleDetailParams`. The record may come back from the
  * browser's history after a reload (dates survive as `Date`), so every field is checked.
  */
 export function isScheduleDetailParams(value: unknown): value is ScheduleDetailParams {
-  return paramsSchema.safeParse(value).success;
+  if (typeof value !== "object" || value === null) return false;
+  // A screen asks at every render, and the record holds the whole programme: check it once.
+  if (accepted.has(value)) return true;
+  const ok = paramsSchema.safeParse(value).success;
+  if (ok) accepted.add(value);
+  return ok;
 }

@@ -115,6 +115,25 @@ describe("ScheduleBloc fetch", () => {
     expect(workshops?.venues).toEqual([...new Set(shipped.workshops.map((w) => w.venue))]);
   });
 
+  it("gives the very programme decoded before for unchanged bytes, and decodes changed ones", async () => {
+    const bloc = sl.get(ScheduleBloc);
+    const first = (await fetched(bloc))[2]!;
+    const states = published(bloc);
+    bloc.add(ScheduleEvent.getSchedules());
+    await vi.waitFor(() => expect(bloc.state.getSchedulesState).toBe("loaded"));
+    // Loading, then loaded; the workshops step changes nothing, so it publishes nothing.
+    expect(states).toHaveLength(2);
+    expect(bloc.state.schedules).toBe(first.schedules);
+    expect(bloc.state.workshops).toBe(first.workshops);
+
+    const changed = { ...shipped, schedules: shipped.schedules.slice(1) };
+    await fault({ status: 200, body: JSON.stringify(changed), contentType: "application/json" });
+    bloc.add(ScheduleEvent.getSchedules());
+    await vi.waitFor(() =>
+      expect(bloc.state.schedules.map((s) => s.id)).toEqual(changed.schedules.map((s) => s.id)),
+    );
+  });
+
   it("accepts a document of exactly the size limit", async () => {
     const document = '{"schedules": [], "workshops": []}';
     await fault({

@@ -31,8 +31,3 @@ export function favoriteWorkshops(
 ): Workshop[] {
   return workshops.filter((workshop) => codes.includes(workshop.code));
 }
-
-/** The workshops of one session, in programme order. */
-export function sessionWorkshops(workshops: readonly Workshop[], sessionId: string): Workshop[] {
-  return workshops.filter((workshop) => workshop.sessionId === sessionId);
-}

@@ -1,6 +1,6 @@
 import eventBusy from "@material-symbols/svg-400/outlined/event_busy.svg?raw";
 import heartBroken from "@material-symbols/svg-400/outlined/heart_broken.svg?raw";
-import { useEffect } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { useAppNavigation } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
 import { reportUncaught } from "@/core/state/report_uncaught";
@@ -12,7 +12,7 @@ import { Spinner } from "@/core/utils/ui/spinner";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import type { ScheduleDetailParams } from "@/modules/schedules/domain/entities/schedule_detail_params";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
-import cards from "@/modules/schedules/presentation/components/cards.module.css";
+import { CardList, type CardReveal } from "@/modules/schedules/presentation/components/card_list";
 import { FailureView } from "@/modules/shared/presentation/components/failure_view";
 import { EmptyMessage } from "@/modules/schedules/presentation/components/empty_message";
 import { SessionCard } from "@/modules/schedules/presentation/components/session_card";
@@ -21,36 +21,54 @@ import { FavoriteBloc } from "@/modules/schedules/presentation/manager/favorite_
 import { FavoriteEvent } from "@/modules/schedules/presentation/manager/favorite_event";
 import { ScheduleBloc } from "@/modules/schedules/presentation/manager/schedule_bloc";
 import { ScheduleEvent } from "@/modules/schedules/presentation/manager/schedule_event";
-import {
-  daySessions,
-  favoriteSessions,
-  favoriteWorkshops,
-  sessionWorkshops,
-} from "./schedule_lists";
+import { programmeIndex } from "./programme_index";
+import { PROGRAMME_DAYS, favoriteSessions, favoriteWorkshops } from "./schedule_lists";
 import styles from "./schedules_page.module.css";
 
 interface Props {
   readonly day: Date;
   readonly favoritesView: boolean;
   readonly workshopsChosen: boolean;
+  /** A session of the shown day to bring into view. */
+  readonly reveal?: { readonly sessionId: string } | null;
 }
 
 /** The list under the page header, from the programme and the favourites. */
-export function SchedulesBody({ day, favoritesView, workshopsChosen }: Props) {
+export function SchedulesBody({ day, favoritesView, workshopsChosen, reveal }: Props) {
   const scheduleBloc = useBloc(ScheduleBloc);
   const favoriteBloc = useBloc(FavoriteBloc);
   const { getSchedulesState, schedules, workshops, failed } = useBlocState(scheduleBloc);
   const { scheduleIds, workshopIds } = useBlocState(favoriteBloc);
   const { go } = useAppNavigation();
+  const scroller = useRef<HTMLDivElement>(null);
   const loaded = getSchedulesState === "loaded";
-  const marked = favoriteWorkshops(workshops, workshopIds);
+  const index = programmeIndex(schedules, workshops);
+  // Worked out once per programme and day: a day switch or a heart's tap only draws.
+  const ofDay = index.sessionsOn(day);
+  const dayReveal = useMemo(
+    () =>
+      reveal ? { index: ofDay.findIndex((session) => session.id === reveal.sessionId) } : null,
+    [reveal, ofDay],
+  );
+  const marked = useMemo(() => favoriteWorkshops(workshops, workshopIds), [workshops, workshopIds]);
+  const markedSessions = useMemo(
+    () => favoriteSessions(schedules, scheduleIds),
+    [schedules, scheduleIds],
+  );
 
   useEffect(() => {
-    log.info(`favoritedWorkshopIds: {${workshopIds.join(", ")}}`);
+    log.info(() => `favoritedWorkshopIds: {${workshopIds.join(", ")}}`);
     if (!loaded) return;
-    log.info(`workshops: ${workshops.length}`);
-    log.info(`favoriteWorkshops: [${marked.map((w) => textForm("Workshop", w)).join(", ")}]`);
+    log.info(() => `workshops: ${workshops.length}`);
+    log.info(() => `favoriteWorkshops: [${marked.map((w) => textForm("Workshop", w)).join(", ")}]`);
   });
+
+  // The other days are sorted while the attendee reads this one, so a day switch only draws.
+  useEffect(() => {
+    if (!loaded) return;
+    const timers = PROGRAMME_DAYS.map((other) => setTimeout(() => index.sessionsOn(other)));
+    return () => timers.forEach(clearTimeout);
+  }, [loaded, index]);
 
   if (getSchedulesState === "none") return null;
 
@@ -58,7 +76,7 @@ export function SchedulesBody({ day, favoritesView, workshopsChosen }: Props) {
     go("/schedule/sc_detail", {
       schedule,
       schedules,
-      workshops: sessionWorkshops(workshops, schedule.id),
+      workshops: index.workshopsBySession.get(schedule.id) ?? [],
     } satisfies ScheduleDetailParams);
   const openSpeaker = (schedule: Schedule, speakerId: string) =>
     go("/schedule/sp_detail", {
@@ -69,7 +87,7 @@ export function SchedulesBody({ day, favoritesView, workshopsChosen }: Props) {
     } satisfies ScheduleDetailParams);
   // A favourite may outlive its session in a newer programme: such a tap opens nothing.
   const sessionOf = (workshop: Workshop): Schedule | null => {
-    const session = schedules.find((schedule) => schedule.id === workshop.sessionId);
+    const session = index.sessionById.get(workshop.sessionId);
     if (session) return session;
     reportUncaught(new Error(`No session ${workshop.sessionId} for workshop ${workshop.code}`));
     return null;
@@ -80,49 +98,54 @@ export function SchedulesBody({ day, favoritesView, workshopsChosen }: Props) {
     favoriteBloc.add(FavoriteEvent.toggle(workshopIds, code, true));
   };
 
-  // Keyed by place as well: nothing keeps session ids unique in the document.
-  const sessionCard = (schedule: Schedule, index: number) => {
-    const hasWorkshops = workshops.some((workshop) => workshop.sessionId === schedule.id);
+  const sessionCard = (schedule: Schedule) => {
+    const hasWorkshops = index.workshopsBySession.has(schedule.id);
     return (
-      <li key={`${index}-${schedule.id}`}>
-        <SessionCard
-          schedule={schedule}
-          withDate={favoritesView}
-          hasWorkshops={hasWorkshops}
-          heart={
-            favoritesView || !hasWorkshops
-              ? {
-                  marked: scheduleIds.includes(schedule.id),
-                  onToggle: () => toggleSession(schedule.id),
-                }
-              : null
-          }
-          onOpen={() => openSession(schedule)}
-          onOpenSpeaker={(speakerId) => openSpeaker(schedule, speakerId)}
-        />
-      </li>
+      <SessionCard
+        schedule={schedule}
+        withDate={favoritesView}
+        hasWorkshops={hasWorkshops}
+        heart={
+          favoritesView || !hasWorkshops
+            ? {
+                marked: scheduleIds.includes(schedule.id),
+                onToggle: () => toggleSession(schedule.id),
+              }
+            : null
+        }
+        onOpen={() => openSession(schedule)}
+        onOpenSpeaker={(speakerId) => openSpeaker(schedule, speakerId)}
+      />
     );
   };
 
-  const workshopCard = (workshop: Workshop, index: number) => (
-    <li key={`${index}-${workshop.code}`}>
-      <WorkshopCard
-        workshop={workshop}
-        marked={workshopIds.includes(workshop.code)}
-        onToggleHeart={() => toggleWorkshop(workshop.code)}
-        onOpen={() => {
-          const session = sessionOf(workshop);
-          if (session) openSession(session);
-        }}
-        onOpenSpeaker={(speakerId) => {
-          const session = sessionOf(workshop);
-          if (session) openSpeaker(session, speakerId);
-        }}
-      />
-    </li>
+  const workshopCard = (workshop: Workshop) => (
+    <WorkshopCard
+      workshop={workshop}
+      marked={workshopIds.includes(workshop.code)}
+      onToggleHeart={() => toggleWorkshop(workshop.code)}
+      onOpen={() => {
+        const session = sessionOf(workshop);
+        if (session) openSession(session);
+      }}
+      onOpenSpeaker={(speakerId) => {
+        const session = sessionOf(workshop);
+        if (session) openSpeaker(session, speakerId);
+      }}
+    />
   );
 
-  const ofDay = daySessions(schedules, day);
+  // Keyed by place as well: nothing keeps session ids or workshop codes unique.
+  const sessionList = (sessions: readonly Schedule[], cardReveal?: CardReveal | null) => (
+    <CardList
+      items={sessions}
+      scrollRef={scroller}
+      keyOf={(schedule, at) => `${at}-${schedule.id}`}
+      render={sessionCard}
+      reveal={cardReveal}
+    />
+  );
+
   const refresh = () => scheduleBloc.add(ScheduleEvent.getSchedules());
   let content;
   if (failed) {
@@ -137,22 +160,25 @@ export function SchedulesBody({ day, favoritesView, workshopsChosen }: Props) {
     // A day without sessions hides the favourites too.
     content = <EmptyMessage icon={eventBusy} text="No Events this Date" />;
   } else if (!favoritesView) {
-    content = <ul className={cards.list}>{ofDay.map(sessionCard)}</ul>;
+    content = sessionList(ofDay, dayReveal);
+  } else if ((workshopsChosen ? marked : markedSessions).length === 0) {
+    content = <EmptyMessage icon={heartBroken} text="No Favorite Events" />;
+  } else if (workshopsChosen) {
+    content = (
+      <CardList
+        items={marked}
+        scrollRef={scroller}
+        keyOf={(workshop, at) => `${at}-${workshop.code}`}
+        render={workshopCard}
+      />
+    );
   } else {
-    const items = workshopsChosen
-      ? marked.map(workshopCard)
-      : favoriteSessions(schedules, scheduleIds).map(sessionCard);
-    content =
-      items.length === 0 ? (
-        <EmptyMessage icon={heartBroken} text="No Favorite Events" />
-      ) : (
-        <ul className={cards.list}>{items}</ul>
-      );
+    content = sessionList(markedSessions);
   }
 
   // The refresh stays mounted through the reload, so its indicator holds its second.
   return (
-    <div className={styles.body}>
+    <div ref={scroller} className={styles.body}>
       <PullToRefresh onRefresh={refresh}>{content}</PullToRefresh>
     </div>
   );

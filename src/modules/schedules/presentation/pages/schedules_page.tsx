@@ -19,6 +19,7 @@ export function SchedulesPage() {
   const [day, setDay] = useState(PROGRAMME_DAYS[0]);
   const [favoritesView, setFavoritesView] = useState(false);
   const [workshopsChosen, setWorkshopsChosen] = useState(false);
+  const [reveal, setReveal] = useState<{ readonly sessionId: string } | null>(null);
 
   useEffect(() => {
     scheduleBloc.add(ScheduleEvent.getSchedules());
@@ -34,9 +35,11 @@ export function SchedulesPage() {
       <div className={styles.header}>
         <NowJump
           days={PROGRAMME_DAYS}
-          onShowDay={(today) => {
+          onJump={(today, sessionId) => {
             setFavoritesView(false);
             setDay(today);
+            // A new object each time, so a second tap jumps again.
+            setReveal(sessionId === null ? null : { sessionId });
           }}
         >
           <h2 className={styles.title}>SCHEDULE</h2>
@@ -73,7 +76,12 @@ export function SchedulesPage() {
         )}
         {AppDivider.horizontal}
       </div>
-      <SchedulesBody day={day} favoritesView={favoritesView} workshopsChosen={workshopsChosen} />
+      <SchedulesBody
+        day={day}
+        favoritesView={favoritesView}
+        workshopsChosen={workshopsChosen}
+        reveal={reveal}
+      />
     </div>
   );
 }

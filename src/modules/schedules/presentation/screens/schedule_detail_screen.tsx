@@ -1,6 +1,6 @@
 import book from "@material-symbols/svg-400/outlined/book.svg?raw";
 import { format } from "date-fns";
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useOutlet } from "react-router";
 import { useAppNavigation, useExtra } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
@@ -16,7 +16,7 @@ import {
   AddToCalendarButton,
   calendarFileName,
 } from "@/modules/schedules/presentation/components/add_to_calendar_button";
-import cards from "@/modules/schedules/presentation/components/cards.module.css";
+import { CardList } from "@/modules/schedules/presentation/components/card_list";
 import { EmptyMessage } from "@/modules/schedules/presentation/components/empty_message";
 import { SegmentCard } from "@/modules/schedules/presentation/components/segment_card";
 import { WorkshopCard } from "@/modules/schedules/presentation/components/workshop_card";
@@ -65,6 +65,11 @@ function SessionDetail({ params }: { params: ScheduleDetailParams }) {
   const hasWorkshops = workshops.length > 0;
   const [segmentsShown, setSegmentsShown] = useState(!hasWorkshops);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const shown = useMemo(
+    () => workshops.filter((workshop) => workshopMatchesFilter(workshop, filters)),
+    [workshops, filters],
+  );
 
   const filterCount = filters.categories.length + filters.speakers.length + filters.venues.length;
   const openSpeaker = (speakerId: string) =>
@@ -77,32 +82,31 @@ function SessionDetail({ params }: { params: ScheduleDetailParams }) {
   let body;
   if (segmentsShown) {
     body = (
-      <ul className={cards.list}>
-        {schedule.segments.map((segment, index) => (
-          <li key={`${index}-${segment.id}`}>
-            <SegmentCard segment={segment} onOpenSpeaker={openSpeaker} />
-          </li>
-        ))}
-      </ul>
+      <CardList
+        items={schedule.segments}
+        scrollRef={scroller}
+        keyOf={(segment, index) => `${index}-${segment.id}`}
+        render={(segment) => <SegmentCard segment={segment} onOpenSpeaker={openSpeaker} />}
+      />
     );
   } else {
-    const shown = workshops.filter((workshop) => workshopMatchesFilter(workshop, filters));
     body =
       shown.length === 0 ? (
         <EmptyMessage icon={book} text="No Workshops found." />
       ) : (
-        <ul className={cards.list}>
-          {shown.map((workshop, index) => (
-            <li key={`${index}-${workshop.code}`}>
-              <WorkshopCard
-                workshop={workshop}
-                marked={workshopIds.includes(workshop.code)}
-                onToggleHeart={() => toggleWorkshop(workshop.code)}
-                onOpenSpeaker={openSpeaker}
-              />
-            </li>
-          ))}
-        </ul>
+        <CardList
+          items={shown}
+          scrollRef={scroller}
+          keyOf={(workshop, index) => `${index}-${workshop.code}`}
+          render={(workshop) => (
+            <WorkshopCard
+              workshop={workshop}
+              marked={workshopIds.includes(workshop.code)}
+              onToggleHeart={() => toggleWorkshop(workshop.code)}
+              onOpenSpeaker={openSpeaker}
+            />
+          )}
+        />
       );
   }
 
@@ -152,7 +156,9 @@ function SessionDetail({ params }: { params: ScheduleDetailParams }) {
           )}
         </div>
         {AppDivider.horizontal}
-        <div className={styles.body}>{body}</div>
+        <div ref={scroller} className={styles.body}>
+          {body}
+        </div>
         <WorkshopFilterSheet open={sheetOpen} onOpenChange={setSheetOpen} />
       </section>
     </BannerScreenWidget>

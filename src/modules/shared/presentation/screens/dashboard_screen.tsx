@@ -61,7 +61,13 @@ export function DashboardScreen({
       <BannerScreenWidget>
         <div className={styles.page}>
           <header className={styles.topBar}>
-            <img className={styles.logo} src="/assets/logo/logo.png" alt="Velmora 2024" />
+            <img
+              className={styles.logo}
+              src="/assets/logo/logo.png"
+              alt="Velmora 2024"
+              width={360}
+              height={72}
+            />
             <button
               type="button"
               className={styles.menu}

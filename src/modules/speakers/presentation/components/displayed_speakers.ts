@@ -2,7 +2,7 @@ import { log } from "@/core/utils/log";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
-import { presentsOn } from "./presents_on";
+import { presentersOn } from "./presents_on";
 
 export interface SpeakerSelection {
   readonly presentingToday: boolean;
@@ -19,9 +19,8 @@ export function displayedSpeakers(
   selection: SpeakerSelection,
 ): readonly Speaker[] {
   const keyword = selection.keyword.toLowerCase();
-  const presenting = speakers.filter(
-    (speaker) => !selection.presentingToday || presentsOn(speaker.id, selection, selection.today),
-  );
+  const today = selection.presentingToday ? presentersOn(selection, selection.today) : null;
+  const presenting = today ? speakers.filter((speaker) => today.has(speaker.id)) : speakers;
   // An empty keyword keeps everyone without a search, so nothing is logged for it.
   if (keyword === "") return presenting;
   return presenting.filter((speaker) => {

@@ -22,7 +22,7 @@ interface Props {
 
 /** Below the toggle and the search: the spinner, the failure, the grid or the empty day. */
 export function SpeakersArea({ state, selection, onOpen, onRetry, onRefresh }: Props) {
-  log.info(`state: ${textForm("SpeakerState", state)}`);
+  log.info(() => `state: ${textForm("SpeakerState", state)}`);
   if (state.type === "getSpeakersSuccess") log.info(`state.speakers: ${state.speakers.length}`);
   switch (state.type) {
     case "getSpeakersError":

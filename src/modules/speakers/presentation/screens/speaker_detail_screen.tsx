@@ -89,9 +89,9 @@ function SpeakerDetail({ params }: { params: SpeakerDetailParams }) {
 function SpeakerContent({ speaker, params }: { speaker: Speaker; params: SpeakerDetailParams }) {
   const programme = speakerProgramme(speaker.id, params.schedules, params.workshops);
   const presents = programme.sessions.length > 0 || programme.workshops.length > 0;
-  log.info(`passed workshops: ${workshopsText(params.workshops)}`);
+  log.info(() => `passed workshops: ${workshopsText(params.workshops)}`);
   log.info(
-    `workshops found: ${workshopsText(programme.workshops.map(({ workshop }) => workshop))}`,
+    () => `workshops found: ${workshopsText(programme.workshops.map(({ workshop }) => workshop))}`,
   );
   return (
     <div className={styles.content}>

@@ -1,0 +1,44 @@
+import { firstLoadBytes } from "../scripts/first_load_size";
+import { benchConference } from "../scripts/bench_conference";
+import { E2E_DIST } from "./e2e_env";
+import { addFault } from "./support/backend";
+import { expect, test } from "./support/fixtures";
+import { PROGRAMME_PATH, openSchedule } from "./support/schedules";
+import { signIn } from "./support/session";
+
+// Timings belong to `npm run bench`; these are the sizes that must not creep up.
+const FIRST_SCREEN_JS_KB = 135;
+// A screenful of cards and the window's margin around it, whatever the programme's size.
+const MAX_CARDS_IN_PAGE = 24;
+
+test("the first screen's JavaScript stays within its budget @prod", () => {
+  const { js } = firstLoadBytes(`${E2E_DIST}/prod`);
+  expect(js / 1024).toBeLessThanOrEqual(FIRST_SCREEN_JS_KB);
+});
+
+test("a day of a ten-megabyte programme puts only a window of cards in the page @prod", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const { programme } = benchConference(10 * 1024 * 1024 * 0.97, 2000);
+  await addFault({
+    path: PROGRAMME_PATH,
+    status: 200,
+    body: JSON.stringify(programme),
+    contentType: "application/json",
+  });
+  await signIn(page);
+  await openSchedule(page);
+  const cards = page.locator('section[data-branch="/schedule"] article');
+  await expect(cards.first()).toBeVisible({ timeout: 30_000 });
+  expect(await cards.count()).toBeLessThanOrEqual(MAX_CARDS_IN_PAGE);
+
+  // Far down the day the page still holds a window, not everything above it.
+  await cards.first().evaluate((card) => {
+    let box = card.parentElement;
+    while (box && getComputedStyle(box).overflowY !== "auto") box = box.parentElement;
+    box?.scrollTo(0, 200_000);
+  });
+  await expect(cards.first()).toBeVisible();
+  expect(await cards.count()).toBeLessThanOrEqual(MAX_CARDS_IN_PAGE);
+});

@@ -1,0 +1,557 @@
+// The benchmark (`npm run bench`): cold starts against an empty React page, and the programme
+// and speakers at a large conference's size, in Chromium at a phone's size with its CPU slowed
+// four times. Prints one table of ratios to each figure's reference and writes it as JSON.
+//
+// BENCH_PORT_BASE (default 4750) gives it ports base+1 … base+3; BENCH_RUNS (default 5) the
+// cold loads per page; BENCH_OUT where the JSON goes (default scripts/bench_results.json).
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build } from "vite";
+import { startBackend } from "../local_backend/src/start_backend";
+import { benchConference, writeBenchData } from "./bench_conference";
+import { ensureChromium } from "./find_chromium";
+
+const base = Number(process.env.BENCH_PORT_BASE ?? 4750);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SCALE_RUNS = 3;
+const OUT = process.env.BENCH_OUT ?? "scripts/bench_results.json";
+const BACKEND_PORT = base + 1;
+const APP_PORT = base + 2;
+const FLOOR_PORT = base + 3;
+const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
+const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+const FLOOR_URL = `http://127.0.0.1:${FLOOR_PORT}`;
+const PROGRAMME_PATH = "/v0/b/any/o/schedules_and_workshops.json";
+const JS_BUDGET_KB = 135;
+
+const work = resolve("node_modules/.cache/velmora-bench");
+const appDist = join(work, "app");
+const floorRoot = join(work, "floor");
+const floorDist = join(floorRoot, "dist");
+const dataDir = join(work, "data");
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+async function buildApp(): Promise<void> {
+  process.env.VITE_LOCAL_BACKEND_URL = BACKEND_URL;
+  await build({ logLevel: "warn", build: { outDir: appDist, emptyOutDir: true } });
+}
+
+/** The floor: React 19 rendering one line of text, built with the app's plugin and target. */
+async function buildFloor(): Promise<void> {
+  mkdirSync(floorRoot, { recursive: true });
+  writeFileSync(
+    join(floorRoot, "index.html"),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" ' +
+      'content="width=device-width, initial-scale=1.0" /><title>Floor</title></head><body>' +
+      '<div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(floorRoot, "main.tsx"),
+    'import { createRoot } from "react-dom/client";\n' +
+      'createRoot(document.getElementById("root")!).render(<div>Velmora</div>);\n',
+  );
+  await build({
+    configFile: false,
+    root: floorRoot,
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir: floorDist, emptyOutDir: true, target: "es2022" },
+  });
+}
+
+function serve(outDir: string, port: number): ChildProcess {
+  return spawn(
+    "npx",
+    ["vite", "preview", "--outDir", outDir, "--port", String(port), "--bypass-lock"],
+    // A group of its own, so stopping it stops the server that npx started.
+    { stdio: "ignore", detached: true },
+  );
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // Not up yet.
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+// Collected in the page from its first script on.
+const OBSERVE = `
+window.__bench = { fcp: null, lcp: null, cls: 0, longTasks: [], events: [], marks: {} };
+const observe = (type, take, extra) => {
+  try { new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true, ...extra }); } catch {}
+};
+observe("paint", (e) => { if (e.name === "first-contentful-paint") __bench.fcp = e.startTime; });
+observe("largest-contentful-paint", (e) => { __bench.lcp = e.startTime; });
+observe("layout-shift", (e) => { if (!e.hadRecentInput) __bench.cls += e.value; });
+observe("longtask", (e) => { __bench.longTasks.push([e.startTime, e.duration]); });
+observe("event", (e) => { __bench.events.push([e.name, e.startTime, e.duration]); }, { durationThreshold: 16 });
+addEventListener("pointerdown", (e) => { __bench.marks.tap = e.timeStamp; }, true);
+// The first frame in which a selector matches, checked at every frame.
+window.__benchWatch = (name, selector) => {
+  const check = () => {
+    if (document.querySelector(selector)) __bench.marks[name] = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+};
+`;
+
+interface PageMarks {
+  fcp: number | null;
+  lcp: number | null;
+  cls: number;
+  longTasks: [number, number][];
+  events: [string, number, number][];
+  marks: Record<string, number>;
+}
+
+const marks = (page: Page): Promise<PageMarks> =>
+  page.evaluate(() => (window as unknown as { __bench: PageMarks }).__bench);
+
+async function throttled(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript(OBSERVE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return page;
+}
+
+/** The gzip size of every script the page loaded, from the build it was served from. */
+function scriptBytes(page: Page, dist: string): () => number {
+  const files = new Set<string>();
+  page.on("response", (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.endsWith(".js") && response.url().startsWith("http://127.0.0.1")) {
+      files.add(pathname);
+    }
+  });
+  return () => {
+    let total = 0;
+    for (const file of files) {
+      try {
+        total += gzipSync(readFileSync(join(dist, file))).length;
+      } catch {
+        // Not one of this build's files.
+      }
+    }
+    return total;
+  };
+}
+
+async function heapBytes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  return usedSize;
+}
+
+interface ColdStart {
+  fcp: number;
+  lcp: number;
+  ready: number;
+  longTasks: number;
+  jsGzip: number;
+  heap: number;
+  cls: number;
+}
+
+type Start = "floor" | "login" | "home";
+
+const READY: Record<Start, string> = {
+  floor: "#root div",
+  login: 'input[placeholder="Confirmation ID"]',
+  home: 'nav[aria-label="Sections"]',
+};
+
+async function coldStart(browser: Browser, start: Start, signedIn: string): Promise<ColdStart> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    ...(start === "home" ? { storageState: JSON.parse(signedIn) } : {}),
+  });
+  const page = await throttled(context);
+  await page.addInitScript(`__benchWatch("ready", ${JSON.stringify(READY[start])});`);
+  const js = scriptBytes(page, start === "floor" ? floorDist : appDist);
+  const url = start === "floor" ? FLOOR_URL : `${APP_URL}/${start}`;
+  await page.goto(url, { waitUntil: "load" });
+  await page.waitForSelector(READY[start], { timeout: 30_000 });
+  // Let the largest paint and late tasks settle.
+  await page.waitForTimeout(1_500);
+  const seen = await marks(page);
+  const result: ColdStart = {
+    fcp: seen.fcp ?? NaN,
+    lcp: seen.lcp ?? NaN,
+    ready: seen.marks.ready ?? NaN,
+    longTasks: seen.longTasks.reduce((sum, [, duration]) => sum + duration, 0),
+    jsGzip: js(),
+    heap: await heapBytes(page),
+    cls: seen.cls,
+  };
+  await context.close();
+  return result;
+}
+
+async function signIn(browser: Browser): Promise<string> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(`${APP_URL}/login`);
+  await page.getByPlaceholder("Confirmation ID").fill("240001");
+  await page.getByRole("button", { name: "Login" }).click();
+  await page.waitForURL(/\/home$/);
+  await page.waitForSelector('nav[aria-label="Sections"]');
+  const state = JSON.stringify(await context.storageState({ indexedDB: true }));
+  await context.close();
+  return state;
+}
+
+/** The longest event (tap to next paint) since `from`, in the page's clock. */
+const interaction = (seen: PageMarks, from: number): number =>
+  Math.max(0, ...seen.events.filter(([, start]) => start >= from).map(([, , d]) => d));
+
+const longestTask = (seen: PageMarks, from: number, to: number): number =>
+  Math.max(
+    0,
+    ...seen.longTasks.filter(([start]) => start >= from && start <= to).map(([, d]) => d),
+  );
+
+/**
+ * A dashboard on the home tab. The access token's key cannot leave the browser that made it, so
+ * where the API is needed the page signs in through the form; else the stored session will do.
+ */
+async function signedInPage(browser: Browser, signedIn: string | null): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    ...(signedIn === null ? {} : { storageState: JSON.parse(signedIn) }),
+  });
+  const page = await throttled(context);
+  if (signedIn === null) {
+    await page.goto(`${APP_URL}/login`);
+    await page.getByPlaceholder("Confirmation ID").fill("240001");
+    await page.getByRole("button", { name: "Login" }).click();
+  } else {
+    await page.goto(`${APP_URL}/home`);
+  }
+  await page.waitForSelector('nav[aria-label="Sections"]');
+  await page.waitForTimeout(500);
+  return page;
+}
+
+const nowIn = (page: Page): Promise<number> => page.evaluate(() => performance.now());
+const tabButton = (page: Page, label: string) =>
+  page.getByRole("navigation", { name: "Sections" }).getByRole("button", { name: label });
+
+interface ScheduleCase {
+  tapToCard: number;
+  bytesToCard: number;
+  longestTask: number;
+  daySwitch: number;
+  heartTap: number;
+  cards: number;
+  elements: number;
+}
+
+async function scheduleCase(browser: Browser, signedIn: string): Promise<ScheduleCase> {
+  const page = await signedInPage(browser, signedIn);
+  const schedule = 'section[data-branch="/schedule"]';
+  await page.evaluate((s) => {
+    (window as unknown as { __benchWatch(n: string, s: string): void }).__benchWatch(
+      "card",
+      `${s} article`,
+    );
+  }, schedule);
+  await tabButton(page, "Schedule").tap();
+  await page.waitForSelector(`${schedule} article`, { timeout: 120_000 });
+  await page.waitForTimeout(800);
+  let seen = await marks(page);
+  const tap = seen.marks.tap ?? NaN;
+  const card = seen.marks.card ?? NaN;
+  const bytesAt = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType("resource")
+      .find((e) => e.name.includes("schedules_and_workshops"));
+    return (entry as PerformanceResourceTiming | undefined)?.responseEnd ?? NaN;
+  });
+  const counts = await page.evaluate((s) => {
+    return {
+      cards: document.querySelectorAll(`${s} article`).length,
+      elements: document.getElementsByTagName("*").length,
+    };
+  }, schedule);
+
+  let from = await nowIn(page);
+  await page.locator(schedule).getByRole("tab", { name: "JULY 4" }).tap();
+  await page.waitForTimeout(1_000);
+  seen = await marks(page);
+  const daySwitch = interaction(seen, from);
+
+  from = await nowIn(page);
+  await page
+    .locator(schedule)
+    .getByRole("button", { name: /^Favourite / })
+    .first()
+    .tap();
+  await page.waitForTimeout(1_000);
+  seen = await marks(page);
+  const heartTap = interaction(seen, from);
+  await page.context().close();
+  return {
+    tapToCard: card - tap,
+    bytesToCard: card - bytesAt,
+    longestTask: longestTask(seen, tap, card + 300),
+    daySwitch,
+    heartTap,
+    ...counts,
+  };
+}
+
+interface SpeakersCase {
+  tapToGrid: number;
+  debounceToGrid: number;
+  longestTask: number;
+}
+
+async function speakersCase(browser: Browser): Promise<SpeakersCase> {
+  const page = await signedInPage(browser, null);
+  const grid = 'section[data-branch="/speakers"] ul[aria-label="Speakers"] button';
+  await page.evaluate((s) => {
+    (window as unknown as { __benchWatch(n: string, s: string): void }).__benchWatch("grid", s);
+  }, grid);
+  await tabButton(page, "Speakers").tap();
+  await page.waitForSelector(grid, { timeout: 60_000 });
+  await page.waitForTimeout(1_500);
+  let seen = await marks(page);
+  const tapToGrid = (seen.marks.grid ?? NaN) - (seen.marks.tap ?? NaN);
+  const longest = longestTask(seen, seen.marks.tap ?? 0, (seen.marks.grid ?? 0) + 300);
+
+  // The frame after the grid changes, against the moment the debounce was due.
+  await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: PageMarks }).__bench;
+    addEventListener("input", () => (bench.marks.typed = performance.now()), true);
+    new MutationObserver(() => {
+      const due = (bench.marks.typed ?? Infinity) + 500;
+      if (performance.now() < due || bench.marks.filtered) return;
+      requestAnimationFrame(() => (bench.marks.filtered = performance.now()));
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.locator('section[data-branch="/speakers"] input[type="search"]').fill("1");
+  await page.locator('section[data-branch="/speakers"] input[type="search"]').fill("12");
+  await page.waitForTimeout(2_000);
+  seen = await marks(page);
+  await page.context().close();
+  return {
+    tapToGrid,
+    debounceToGrid: (seen.marks.filtered ?? NaN) - ((seen.marks.typed ?? NaN) + 500),
+    longestTask: longest,
+  };
+}
+
+async function decodeInNode(bytes: Uint8Array): Promise<{ parse: number; decode: number }> {
+  (globalThis as { __DEBUG_BUILD__?: boolean }).__DEBUG_BUILD__ = false;
+  const { decodeProgramme, programmeText } =
+    await import("../src/modules/schedules/data/models/programme_decoder");
+  const parses: number[] = [];
+  const decodes: number[] = [];
+  for (let run = 0; run < 7; run += 1) {
+    let start = performance.now();
+    JSON.parse(new TextDecoder().decode(bytes));
+    parses.push(performance.now() - start);
+    start = performance.now();
+    decodeProgramme(programmeText(bytes));
+    decodes.push(performance.now() - start);
+  }
+  return { parse: median(parses), decode: median(decodes) };
+}
+
+interface Row {
+  readonly figure: string;
+  readonly value: number;
+  readonly unit: "ms" | "kB" | "MB" | "" | "count";
+  readonly reference: string;
+  readonly referenceValue: number;
+  /** The ratio the goal allows; the row fails above it. */
+  readonly goal: number;
+}
+
+const ratio = (row: Row) => row.value / row.referenceValue;
+
+function printTable(rows: readonly Row[]): void {
+  const lines = rows.map((row) => [
+    row.figure,
+    `${row.value.toFixed(row.unit === "" ? 3 : row.unit === "kB" ? 1 : 0)} ${row.unit}`.trim(),
+    `${row.reference} ${row.referenceValue.toFixed(row.unit === "" ? 2 : 0)}`,
+    `${ratio(row).toFixed(2)}×`,
+    `≤ ${row.goal}×`,
+    ratio(row) <= row.goal ? "ok" : "OVER",
+  ]);
+  const header = ["figure", "value", "reference", "ratio", "goal", ""];
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i]!.length)));
+  const format = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i]!)).join("  ");
+  console.log(`\n${format(header)}\n${widths.map((w) => "-".repeat(w)).join("  ")}`);
+  for (const line of lines) console.log(format(line));
+}
+
+async function main(): Promise<void> {
+  const began = Date.now();
+  rmSync(work, { recursive: true, force: true });
+  console.log("Building the app and the floor page …");
+  await buildApp();
+  await buildFloor();
+  writeBenchData(dataDir, 10, 2000);
+  const programmes = {
+    1: JSON.stringify(benchConference(1024 * 1024 * 0.97, 2000).programme),
+    5: JSON.stringify(benchConference(5 * 1024 * 1024 * 0.97, 2000).programme),
+    10: readFileSync(join(dataDir, "schedules_and_workshops.json"), "utf8"),
+  };
+
+  const backend = await startBackend({
+    port: BACKEND_PORT,
+    dataDir,
+    admin: true,
+    origins: [APP_URL],
+  });
+  const servers = [serve(appDist, APP_PORT), serve(floorDist, FLOOR_PORT)];
+  let browser: Browser | undefined;
+  try {
+    await Promise.all([waitFor(APP_URL), waitFor(FLOOR_URL)]);
+    browser = await chromium.launch({ executablePath: ensureChromium() });
+    const signedIn = await signIn(browser);
+
+    console.log(`Cold starts, ${RUNS} of each, interleaved …`);
+    const starts: Record<Start, ColdStart[]> = { floor: [], login: [], home: [] };
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const start of ["floor", "login", "home"] as const) {
+        starts[start].push(await coldStart(browser, start, signedIn));
+      }
+    }
+    const m = (start: Start, key: keyof ColdStart) => median(starts[start].map((s) => s[key]));
+
+    const serveProgramme = async (size: keyof typeof programmes) => {
+      await fetch(`${BACKEND_URL}/__admin/faults`, { method: "DELETE" });
+      if (size === 10) return;
+      const fault = { path: PROGRAMME_PATH, status: 200, body: programmes[size] };
+      await fetch(`${BACKEND_URL}/__admin/faults`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ ...fault, contentType: "application/json" }),
+      });
+    };
+    const scale: Record<number, ScheduleCase> = {};
+    for (const size of [1, 5, 10] as const) {
+      console.log(`Programme of ~${size} MiB, ${SCALE_RUNS} runs …`);
+      await serveProgramme(size);
+      const cases: ScheduleCase[] = [];
+      for (let run = 0; run < SCALE_RUNS; run += 1)
+        cases.push(await scheduleCase(browser, signedIn));
+      const keys = Object.keys(cases[0]!) as (keyof ScheduleCase)[];
+      scale[size] = Object.fromEntries(
+        keys.map((key) => [key, median(cases.map((c) => c[key]))]),
+      ) as unknown as ScheduleCase;
+    }
+    await serveProgramme(10);
+    console.log(`2,000 speakers, ${SCALE_RUNS} runs …`);
+    const speakerRuns: SpeakersCase[] = [];
+    for (let run = 0; run < SCALE_RUNS; run += 1) speakerRuns.push(await speakersCase(browser));
+    const speakers = {
+      tapToGrid: median(speakerRuns.map((s) => s.tapToGrid)),
+      debounceToGrid: median(speakerRuns.map((s) => s.debounceToGrid)),
+      longestTask: median(speakerRuns.map((s) => s.longestTask)),
+    };
+    const node = await decodeInNode(new TextEncoder().encode(programmes[10]));
+
+    const floorFcp = m("floor", "fcp");
+    const floorLcp = m("floor", "lcp");
+    const ms = (figure: string, value: number, reference: string, ref: number, goal: number) =>
+      ({ figure, value, unit: "ms", reference, referenceValue: ref, goal }) as const;
+    const budget = (figure: string, value: number, limit: number) =>
+      ms(figure, value, "budget", limit, 1);
+    const s10 = scale[10]!;
+    const s1 = scale[1]!;
+    const rows: Row[] = [
+      ms('"/login": first paint', m("login", "fcp"), "floor FCP", floorFcp, 1),
+      ms('"/login": login form', m("login", "ready"), "floor FCP", floorFcp, 1.5),
+      ms('"/login": LCP', m("login", "lcp"), "floor LCP", floorLcp, 1.5),
+      ms('"/login": long tasks', m("login", "longTasks"), "budget", 200, 1),
+      { ...budget('"/login": JS gzip', m("login", "jsGzip") / 1024, JS_BUDGET_KB), unit: "kB" },
+      {
+        ...ms('"/login": heap', m("login", "heap") / 1e6, "floor", m("floor", "heap") / 1e6, 8),
+        unit: "MB",
+      },
+      { ...budget('"/login": CLS', m("login", "cls"), 0.02), unit: "" },
+      ms("home: first paint", m("home", "fcp"), "floor FCP", floorFcp, 1),
+      ms("home: LCP", m("home", "lcp"), "floor LCP", floorLcp, 1.8),
+      ms("home: long tasks", m("home", "longTasks"), "budget", 300, 1),
+      { ...budget("home: JS gzip", m("home", "jsGzip") / 1024, 250), unit: "kB" },
+      {
+        ...ms("home: heap", m("home", "heap") / 1e6, "floor", m("floor", "heap") / 1e6, 10),
+        unit: "MB",
+      },
+      { ...budget("home: CLS", m("home", "cls"), 0.02), unit: "" },
+      ms("10 MiB: decode in Node", node.decode, "JSON.parse", node.parse, 2),
+      budget("10 MiB: bytes → first card", s10.bytesToCard, 300),
+      ms("10 MiB: tab tap → first card", s10.tapToCard, "floor LCP", floorLcp, 10),
+      budget("10 MiB: longest task", s10.longestTask, 50),
+      budget("10 MiB: day switch → paint", s10.daySwitch, 100),
+      budget("10 MiB: heart tap → paint", s10.heartTap, 100),
+      {
+        ...ms("10 MiB: DOM elements, day 1", s10.elements, "1 MiB", s1.elements, 1.1),
+        unit: "count",
+      },
+      { ...budget("10 MiB: cards in the page", s10.cards, 24), unit: "count" },
+      budget("5 MiB: bytes → first card", scale[5]!.bytesToCard, 300),
+      budget("5 MiB: day switch → paint", scale[5]!.daySwitch, 100),
+      budget("1 MiB: tab tap → first card", s1.tapToCard, 200),
+      budget("1 MiB: day switch → paint", s1.daySwitch, 50),
+      budget("2,000 speakers: tab → grid", speakers.tapToGrid, 300),
+      budget("2,000 speakers: debounce → grid", speakers.debounceToGrid, 16),
+      budget("2,000 speakers: longest task", speakers.longestTask, 50),
+    ];
+    printTable(rows);
+    const seconds = Math.round((Date.now() - began) / 1000);
+    writeFileSync(
+      OUT,
+      `${JSON.stringify(
+        {
+          measured: new Date().toISOString(),
+          setup: "Chromium, 412×915, CPU 4× through CDP, vite preview, medians",
+          runs: { coldStarts: RUNS, scale: SCALE_RUNS },
+          seconds,
+          rows: rows.map((row) => ({ ...row, ratio: Number(ratio(row).toFixed(3)) })),
+        },
+        null,
+        2,
+      )}\n`,
+    );
+    console.log(`\nWrote ${OUT} (${seconds} s)`);
+  } finally {
+    await browser?.close();
+    for (const server of servers) if (server.pid) process.kill(-server.pid);
+    await backend.close();
+  }
+}
+
+void main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

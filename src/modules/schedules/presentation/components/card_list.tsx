@@ -1,0 +1,60 @@
+import { useEffect, useRef, type ReactElement, type RefObject } from "react";
+import { Virtualizer, type VirtualizerHandle } from "virtua";
+import styles from "./card_list.module.css";
+
+/** A card to bring into view and focus; a new object each time, so a second request acts too. */
+export interface CardReveal {
+  readonly index: number;
+}
+
+interface Props<T> {
+  readonly items: readonly T[];
+  /** The element that scrolls the list; the tab keeps its position while hidden. */
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  readonly keyOf: (item: T, index: number) => string;
+  readonly render: (item: T, index: number) => ReactElement;
+  readonly reveal?: CardReveal | null;
+}
+
+// The list's own top padding, which lies between the scrolling element and the first card.
+const START_MARGIN_PX = 16;
+
+/**
+ * A list of cards of which only those on screen (and a little around) are in the page, so a
+ * day of a thousand sessions costs what a screenful does.
+ */
+export function CardList<T>({ items, scrollRef, keyOf, render, reveal }: Props<T>) {
+  const handle = useRef<VirtualizerHandle>(null);
+  const list = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!reveal || reveal.index < 0) return;
+    handle.current?.scrollToIndex(reveal.index, { align: "center" });
+    // The card is in the page once the window has moved, a frame later.
+    const frame = requestAnimationFrame(() => {
+      list.current
+        ?.querySelector<HTMLElement>(`[data-card-index="${reveal.index}"] h3 button`)
+        ?.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [reveal]);
+
+  return (
+    <div ref={list} className={styles.list}>
+      <Virtualizer
+        ref={handle}
+        as="ul"
+        item="li"
+        data={items}
+        scrollRef={scrollRef}
+        startMargin={START_MARGIN_PX}
+      >
+        {(item, index) => (
+          <div key={keyOf(item, index)} className={styles.item} data-card-index={index}>
+            {render(item, index)}
+          </div>
+        )}
+      </Virtualizer>
+    </div>
+  );
+}
