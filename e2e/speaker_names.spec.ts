@@ -8,11 +8,11 @@ import {
   speakerTile,
 } from "./support/speakers";
 
-/** The names printed on the tiles, in grid order. */
+/** The names printed on the tiles, in grid order (rows of two). */
 const printedNames = (page: Parameters<typeof speakerGrid>[0]) =>
   speakerGrid(page)
-    .getByRole("listitem")
-    .evaluateAll((items) => items.map((item) => (item as HTMLElement).innerText.trim()));
+    .getByRole("button")
+    .evaluateAll((tiles) => tiles.map((tile) => (tile as HTMLElement).innerText.trim()));
 
 test("each speaker tile shows its name, and the search filters by it", async ({ page }) => {
   await openSpeakers(page);

@@ -43,6 +43,7 @@ class RecordedNotifications extends LocalNotifications {
   };
   schedule = () => Promise.resolve();
   cancel = () => Promise.resolve();
+  pendingIds = () => Promise.resolve([]);
   isAllowed = () => Promise.resolve(true);
   requestPermission = () => Promise.resolve(true);
 }

@@ -1,8 +1,12 @@
-import type { NotificationContent } from "@/core/platform/local_notifications/local_notifications";
-import { NotificationScheduler } from "@/core/platform/local_notifications/notification_scheduler";
+import type {
+  LocalNotifications,
+  NotificationContent,
+} from "@/core/platform/local_notifications/local_notifications";
+
+type Scheduling = Pick<LocalNotifications, "schedule" | "cancel" | "pendingIds" | "isAllowed">;
 
 /** The device's list of scheduled notifications in memory, with the permission to show them. */
-export class MemoryNotificationScheduler extends NotificationScheduler {
+export class MemoryNotificationScheduler implements Scheduling {
   readonly scheduled = new Map<number, { content: NotificationContent; at: Date }>();
   allowed = true;
 
@@ -10,8 +14,8 @@ export class MemoryNotificationScheduler extends NotificationScheduler {
     this.scheduled.set(content.id, { content, at });
   }
 
-  async cancel(ids: readonly number[]): Promise<void> {
-    for (const id of ids) this.scheduled.delete(id);
+  async cancel(id: number): Promise<void> {
+    this.scheduled.delete(id);
   }
 
   async pendingIds(): Promise<number[]> {

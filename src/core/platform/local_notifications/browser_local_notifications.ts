@@ -106,6 +106,10 @@ export class BrowserLocalNotifications extends LocalNotifications {
     for (const notification of shown) notification.close();
   }
 
+  pendingIds(): Promise<number[]> {
+    return Promise.resolve([...this.timers.keys()]);
+  }
+
   private clearTimer(id: number): void {
     clearTimeout(this.timers.get(id));
     this.timers.delete(id);

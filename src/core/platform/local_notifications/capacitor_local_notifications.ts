@@ -76,6 +76,10 @@ export class CapacitorLocalNotifications extends LocalNotifications {
     await Plugin.removeDeliveredNotificationsById({ ids: [id] });
   }
 
+  async pendingIds(): Promise<number[]> {
+    return (await Plugin.getPending()).notifications.map((notification) => notification.id);
+  }
+
   async isAllowed(): Promise<boolean> {
     return (await Plugin.checkPermissions()).display === "granted";
   }

@@ -40,6 +40,8 @@ export abstract class LocalNotifications {
   abstract schedule(content: NotificationContent, at: Date): Promise<void>;
   /** Drops a scheduled notification and takes a shown one away. */
   abstract cancel(id: number): Promise<void>;
+  /** The ids of scheduled notifications that have not been shown yet. */
+  abstract pendingIds(): Promise<number[]>;
   abstract isAllowed(): Promise<boolean>;
   abstract requestPermission(): Promise<boolean>;
 }

@@ -1,6 +1,5 @@
 import { basicChannel } from "@/core/notifications/notification_channel";
 import type { LocalNotifications } from "@/core/platform/local_notifications/local_notifications";
-import type { NotificationScheduler } from "@/core/platform/local_notifications/notification_scheduler";
 import type { Bloc } from "@/core/state/bloc";
 import type { StateHolder } from "@/core/state/state_holder";
 import type { Clock } from "@/core/utils/clock";
@@ -28,7 +27,7 @@ export class ReminderScheduler {
     private readonly scheduleBloc: Bloc<ScheduleEvent, ScheduleState>,
     private readonly favoriteBloc: StateHolder<FavoriteState>,
     private readonly permission: Pick<LocalNotifications, "isAllowed">,
-    private readonly notifications: NotificationScheduler,
+    private readonly notifications: Pick<LocalNotifications, "schedule" | "cancel" | "pendingIds">,
     private readonly clock: Clock = () => new Date(),
   ) {}
 
@@ -105,7 +104,9 @@ export class ReminderScheduler {
 
   private async cancel(ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
-    await this.notifications.cancel(ids);
-    for (const id of ids) this.scheduled.delete(id);
+    for (const id of ids) {
+      await this.notifications.cancel(id);
+      this.scheduled.delete(id);
+    }
   }
 }
