@@ -4,6 +4,7 @@ import { Icon } from "@/core/utils/ui/icon";
 import { CustomPrimaryButton } from "@/modules/shared/presentation/components/custom_primary_button";
 import { CustomSecondaryButton } from "@/modules/shared/presentation/components/custom_secondary_button";
 import type { LoginErrorState } from "../manager/auth_state";
+import frame from "./message_dialog.module.css";
 import styles from "./login_failed_dialog.module.css";
 
 const REJECTED_TEXT = "Invalid Confirmation ID.";
@@ -41,13 +42,13 @@ export function LoginFailedDialogBody({
   onRetry?: () => void;
 }) {
   return (
-    <div className={styles.body}>
-      <button type="button" className={styles.close} aria-label="Close dialog" onClick={onClose}>
+    <div className={frame.body}>
+      <button type="button" className={frame.close} aria-label="Close dialog" onClick={onClose}>
         <Icon svg={close} />
       </button>
       <img className={styles.picture} src="/assets/images/img_fail.svg" alt="" />
-      <h2 className={styles.title}>Login Failed</h2>
-      <p className={styles.text}>{text}</p>
+      <h2 className={frame.title}>Login Failed</h2>
+      <p className={frame.text}>{text}</p>
       {onRetry ? (
         <div className={styles.actions}>
           <CustomPrimaryButton text="Retry" onTap={onRetry} />
