@@ -3,12 +3,15 @@ import {
   E2E_BACKEND_PORT,
   E2E_BACKEND_URL,
   E2E_DEV_PORT,
+  E2E_DEV_SERVER_PORT,
   E2E_DIST,
   E2E_PROD_PORT,
   E2E_TIME_ZONE,
 } from "./e2e/e2e_env";
 
-const origins = [E2E_DEV_PORT, E2E_PROD_PORT].map((port) => `http://127.0.0.1:${port}`).join(",");
+const origins = [E2E_DEV_PORT, E2E_PROD_PORT, E2E_DEV_SERVER_PORT]
+  .map((port) => `http://127.0.0.1:${port}`)
+  .join(",");
 
 const phone = {
   ...devices["Pixel 7"],
@@ -32,8 +35,13 @@ export default defineConfig({
   projects: [
     {
       name: "dev",
-      grepInvert: /@prod/,
+      grepInvert: /@prod|@devserver/,
       use: { ...phone, baseURL: `http://127.0.0.1:${E2E_DEV_PORT}` },
+    },
+    {
+      name: "devserver",
+      grep: /@devserver/,
+      use: { ...phone, baseURL: `http://127.0.0.1:${E2E_DEV_SERVER_PORT}` },
     },
     {
       name: "prod",
@@ -55,6 +63,12 @@ export default defineConfig({
     {
       command: `npx vite preview --outDir ${E2E_DIST}/dev --port ${E2E_DEV_PORT} --bypass-lock`,
       url: `http://127.0.0.1:${E2E_DEV_PORT}`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx vite --port ${E2E_DEV_SERVER_PORT} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${E2E_DEV_SERVER_PORT}`,
+      env: { VITE_LOCAL_BACKEND_URL: E2E_BACKEND_URL },
       reuseExistingServer: false,
     },
     {

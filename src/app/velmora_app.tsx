@@ -17,7 +17,7 @@ export function VelmoraApp(_props: { isDev: boolean }) {
   return (
     <CrashBoundary>
       <HolderScopes scopes={ModulesConfig.instance.holderScopes}>
-        <RouterProvider router={AppRouter.router} />
+        <RouterProvider router={AppRouter.router()} />
       </HolderScopes>
     </CrashBoundary>
   );

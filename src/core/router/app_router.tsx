@@ -142,9 +142,13 @@ const routes: RouteObject[] = [
 
 let router: ReturnType<typeof createBrowserRouter> | undefined;
 
-/** The app's one router, created on first use and kept for the life of the process. */
+/**
+ * The app's one router, created on first use and kept for the life of the process. A method, not
+ * a getter: the dev server's refresh runtime reads every export's properties at load, and a
+ * getter would start the router (and its loaders) before the modules are registered.
+ */
 export const AppRouter = {
-  get router() {
+  router() {
     router ??= createBrowserRouter(routes);
     return router;
   },
