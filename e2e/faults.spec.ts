@@ -6,6 +6,7 @@ import { qrImage, qrPath } from "./support/qr";
 import { card, openSchedule, PROGRAMME_PATH, sampleProgramme } from "./support/schedules";
 import { speakersPath, speakerTile } from "./support/speakers";
 import { idField, SAMPLE_ID, signIn, tab } from "./support/session";
+import { openStreams, STREAM_NAMES, streamCard } from "./support/vod";
 
 // The app waits 30 s for any answer; the page's clock jumps past that (and past the storage
 // client's retries of a failing answer) at once, so the server's real delay only has to
@@ -25,6 +26,8 @@ interface Screen {
   readonly asks?: string;
   /** A correct answer, to cut short for the truncated case. */
   readonly answer: string;
+  /** Kinds of fault that do not apply to this screen. */
+  readonly skips?: readonly string[];
   open(page: Page): Promise<void>;
   failure(page: Page): Promise<void>;
   recover(page: Page): Promise<void>;
@@ -115,6 +118,25 @@ const screens: Record<string, Screen> = {
       await expect(card(page, "Late Night Lightning Talks")).toBeVisible();
     },
   },
+  streams: {
+    path: "/remote-config/v1/fetch",
+    answer: JSON.stringify({ entries: { vods: JSON.stringify({ vods: [] }) } }),
+    // Remote Config waits 60 s of real time, which the page's clock does not move.
+    skips: ["a stalled answer"],
+    open: openStreams,
+    // A failed fetch keeps the catalogue as it was: on a first start, none, and no crash.
+    failure: async (page) => {
+      await expect(page.getByRole("heading", { name: "Something went wrong" })).toHaveCount(0);
+      await expect(streamCard(page, STREAM_NAMES[0] ?? "")).toHaveCount(0);
+      await tab(page, "Home").click();
+      await tab(page, "VOD").click();
+    },
+    // The next start fetches again: nothing was cached from the failed fetch.
+    recover: async (page) => {
+      await page.reload();
+      await expect(streamCard(page, STREAM_NAMES[0] ?? "")).toBeVisible();
+    },
+  },
 };
 
 const kinds: Record<string, (screen: Screen) => Omit<Fault, "path">> = {
@@ -134,6 +156,7 @@ const kinds: Record<string, (screen: Screen) => Omit<Fault, "path">> = {
 
 for (const [screenName, screen] of Object.entries(screens)) {
   for (const [kind, fault] of Object.entries(kinds)) {
+    if (screen.skips?.includes(kind)) continue;
     test(`${screenName}, ${kind}: the failure, then a working app`, async ({ page }) => {
       await page.clock.install({ time: new Date("2024-07-03T10:00:00+07:00") });
       await addFault({ path: screen.path, ...fault(screen) });
