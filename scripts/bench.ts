@@ -3,7 +3,9 @@
 // four times. Prints one table of ratios to each figure's reference and writes it as JSON.
 //
 // BENCH_PORT_BASE (default 4750) gives it ports base+1 … base+3; BENCH_RUNS (default 5) the
-// cold loads per page; BENCH_OUT where the JSON goes (default scripts/bench_results.json).
+// cold loads per page; BENCH_OUT where the JSON goes (default scripts/bench_results.json);
+// BENCH_ONLY a comma-separated choice of "starts", "schedule" and "speakers" (then the JSON is
+// not written, since the table is partial).
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -27,6 +29,8 @@ const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 const FLOOR_URL = `http://127.0.0.1:${FLOOR_PORT}`;
 const PROGRAMME_PATH = "/v0/b/any/o/schedules_and_workshops.json";
 const JS_BUDGET_KB = 135;
+const ONLY = process.env.BENCH_ONLY?.split(",").map((part) => part.trim());
+const runs = (section: "starts" | "schedule" | "speakers") => !ONLY || ONLY.includes(section);
 
 const work = resolve("node_modules/.cache/velmora-bench");
 const appDist = join(work, "app");
@@ -437,7 +441,7 @@ async function main(): Promise<void> {
 
     console.log(`Cold starts, ${RUNS} of each, interleaved …`);
     const starts: Record<Start, ColdStart[]> = { floor: [], login: [], home: [] };
-    for (let run = 0; run < RUNS; run += 1) {
+    for (let run = 0; run < (runs("starts") ? RUNS : 0); run += 1) {
       for (const start of ["floor", "login", "home"] as const) {
         starts[start].push(await coldStart(browser, start, signedIn));
       }
@@ -455,7 +459,7 @@ async function main(): Promise<void> {
       });
     };
     const scale: Record<number, ScheduleCase> = {};
-    for (const size of [1, 5, 10] as const) {
+    for (const size of runs("schedule") ? ([1, 5, 10] as const) : []) {
       console.log(`Programme of ~${size} MiB, ${SCALE_RUNS} runs …`);
       await serveProgramme(size);
       const cases: ScheduleCase[] = [];
@@ -469,7 +473,8 @@ async function main(): Promise<void> {
     await serveProgramme(10);
     console.log(`2,000 speakers, ${SCALE_RUNS} runs …`);
     const speakerRuns: SpeakersCase[] = [];
-    for (let run = 0; run < SCALE_RUNS; run += 1) speakerRuns.push(await speakersCase(browser));
+    for (let run = 0; run < (runs("speakers") ? SCALE_RUNS : 0); run += 1)
+      speakerRuns.push(await speakersCase(browser));
     const speakers = {
       tapToGrid: median(speakerRuns.map((s) => s.tapToGrid)),
       debounceToGrid: median(speakerRuns.map((s) => s.debounceToGrid)),
@@ -483,9 +488,11 @@ async function main(): Promise<void> {
       ({ figure, value, unit: "ms", reference, referenceValue: ref, goal }) as const;
     const budget = (figure: string, value: number, limit: number) =>
       ms(figure, value, "budget", limit, 1);
-    const s10 = scale[10]!;
-    const s1 = scale[1]!;
-    const rows: Row[] = [
+    const none = { bytesToCard: NaN, tapToCard: NaN, longestTask: NaN, daySwitch: NaN } as const;
+    const s10 = scale[10] ?? { ...none, heartTap: NaN, cards: NaN, elements: NaN };
+    const s1 = scale[1] ?? { ...none, elements: NaN };
+    const s5 = scale[5] ?? none;
+    const allRows: Row[] = [
       ms('"/login": first paint', m("login", "fcp"), "floor FCP", floorFcp, 1),
       ms('"/login": login form', m("login", "ready"), "floor FCP", floorFcp, 1.5),
       ms('"/login": LCP', m("login", "lcp"), "floor LCP", floorLcp, 1.5),
@@ -516,16 +523,19 @@ async function main(): Promise<void> {
         unit: "count",
       },
       { ...budget("10 MiB: cards in the page", s10.cards, 24), unit: "count" },
-      budget("5 MiB: bytes → first card", scale[5]!.bytesToCard, 300),
-      budget("5 MiB: day switch → paint", scale[5]!.daySwitch, 100),
+      budget("5 MiB: bytes → first card", s5.bytesToCard, 300),
+      budget("5 MiB: day switch → paint", s5.daySwitch, 100),
       budget("1 MiB: tab tap → first card", s1.tapToCard, 200),
       budget("1 MiB: day switch → paint", s1.daySwitch, 50),
       budget("2,000 speakers: tab → grid", speakers.tapToGrid, 300),
       budget("2,000 speakers: debounce → grid", speakers.debounceToGrid, 16),
       budget("2,000 speakers: longest task", speakers.longestTask, 50),
     ];
+    // Sections left out measure nothing.
+    const rows = allRows.filter((row) => !Number.isNaN(row.value));
     printTable(rows);
     const seconds = Math.round((Date.now() - began) / 1000);
+    if (ONLY) return;
     writeFileSync(
       OUT,
       `${JSON.stringify(
