@@ -60,7 +60,22 @@ export default defineConfig(({ mode }) => ({
     hiddenSourceMaps(),
     pwa,
   ],
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
+      // The package points every import condition at its build with development warnings.
+      ...(mode === "production"
+        ? [
+            {
+              find: /^react-router$/,
+              replacement: fileURLToPath(
+                new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url),
+              ),
+            },
+          ]
+        : []),
+    ],
+  },
   define: {
     __APP_VERSION__: JSON.stringify(version),
     // Logs belong to debug builds (the dev server, tests, `--mode development`); the version

@@ -5,6 +5,7 @@ import "@fontsource/roboto-mono/latin-700.css";
 import "./app/theme.css";
 import { createRoot } from "react-dom/client";
 import { VelmoraApp } from "@/app/velmora_app";
+import { AppRouter, loginRedirect } from "@/core/router/app_router";
 import { ModulesConfig } from "@/core/injection/modules_config";
 import { configureDownloadNotifications } from "@/core/notifications/download_notifications";
 import { basicChannel, basicChannelGroup } from "@/core/notifications/notification_channel";
@@ -47,6 +48,11 @@ async function main(): Promise<void> {
         (m) => new m.BrowserDownloadService(),
       );
 
+  // Opening IndexedDB is I/O, and the login has no persisted holder: it opens meanwhile (step 7).
+  const boxOpening = IndexedDbBox.open();
+  // A signed-in screen's code is fetched while start-up runs.
+  AppRouter.preload(location.pathname);
+
   // 2. Version and development flag.
   const version = await readVersion();
   log.info(`Version: ${version}`);
@@ -82,11 +88,13 @@ async function main(): Promise<void> {
   // 6. The notification channel; nothing later waits for it.
   void localNotifications.initialize([basicChannelGroup], [basicChannel], true);
 
-  // 7. The box of persisted state holders.
-  PersistedState.storage = await IndexedDbBox.open();
+  // 7. The box of persisted state holders; the signed-in screens wait for it.
+  PersistedState.opened = boxOpening.then((box) => (PersistedState.storage = box));
 
   // 8. Every module's registrations.
   await ModulesConfig.instance.init();
+  // A valid session turns the login into the home.
+  if (loginRedirect() !== null) AppRouter.preload("/home");
 
   // 9–10. Download notifications and their taps.
   const downloads = await downloadsLoading;

@@ -3,7 +3,8 @@ import { useBloc } from "@/core/state/holder_scope";
 import { AuthBloc } from "@/modules/auth/presentation/manager/auth_bloc";
 import { ReminderSync } from "@/modules/schedules/presentation/manager/reminder_sync";
 import { DashboardScreen } from "@/modules/shared/presentation/screens/dashboard_screen";
-import { TabShell, type Branch } from "./tab_shell";
+import type { Branch } from "./branch";
+import { TabShell } from "./tab_shell";
 
 /** The tab shell around the dashboard; loaded with the first signed-in screen. */
 export function DashboardShell({ branches }: { branches: readonly Branch[] }) {

@@ -1,18 +1,7 @@
-import {
-  createContext,
-  Suspense,
-  useContext,
-  useState,
-  type ComponentType,
-  type LazyExoticComponent,
-} from "react";
+import { createContext, Suspense, useContext, useState, type ComponentType } from "react";
 import { useLocation, useNavigate, useOutlet } from "react-router";
+import { branchIndexOf, type Branch } from "./branch";
 import styles from "./tab_shell.module.css";
-
-export interface Branch {
-  readonly path: string;
-  readonly Page: LazyExoticComponent<ComponentType>;
-}
 
 /** What the dashboard needs of the shell: the current branch, and switching branches. */
 export interface NavigationShell {
@@ -25,12 +14,6 @@ const TabShownContext = createContext(true);
 
 /** Whether the page's tab is the one on screen (not another tab, not under a detail screen). */
 export const useTabShown = (): boolean => useContext(TabShownContext);
-
-/** The branch `pathname` lies in, or -1 for a screen outside every branch (the profile). */
-export const branchIndexOf = (branches: readonly Branch[], pathname: string): number =>
-  branches.findIndex(
-    (branch) => pathname === branch.path || pathname.startsWith(`${branch.path}/`),
-  );
 
 interface Props {
   readonly branches: readonly Branch[];

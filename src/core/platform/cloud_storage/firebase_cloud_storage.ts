@@ -1,6 +1,6 @@
 import type * as StorageSdkModule from "firebase/storage";
 import type { FirebaseStorage } from "firebase/storage";
-import { firebaseIsLocal } from "@/core/platform/firebase/firebase_core";
+import { defaultFirebaseApp, firebaseIsLocal } from "@/core/platform/firebase/firebase_core";
 import { localBackendUrl } from "@/core/utils/deployment";
 import { CloudStorage } from "./cloud_storage";
 import { StorageServiceError, type StorageErrorKind } from "./storage_service_error";
@@ -88,9 +88,9 @@ export class FirebaseCloudStorage extends CloudStorage {
   }
 
   private connect(): Promise<{ sdk: StorageSdk; storage: FirebaseStorage }> {
-    this.client ??= import("firebase/storage").then(
-      (sdk) => {
-        const storage = sdk.getStorage();
+    this.client ??= Promise.all([import("firebase/storage"), defaultFirebaseApp()]).then(
+      ([sdk, app]) => {
+        const storage = sdk.getStorage(app);
         storage.maxOperationRetryTime = this.options.maxRetryMs;
         const emulator = this.options.emulator;
         if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);

@@ -4,6 +4,7 @@ import { log } from "@/core/utils/log";
 import { requestBrowserNotificationPermission } from "./browser_notification_permission";
 import { MessagingService, type PushMessage } from "./messaging_service";
 import { pushMessageFromPayload } from "./push_message_from_payload";
+import { defaultFirebaseApp } from "@/core/platform/firebase/firebase_core";
 
 type MessagingSdk = typeof MessagingSdkModule;
 
@@ -41,10 +42,9 @@ export class FirebaseWebMessagingService extends MessagingService {
   }
 
   private connect(): Promise<{ sdk: MessagingSdk; messaging: Messaging }> {
-    this.client ??= import("firebase/messaging").then((sdk) => ({
-      sdk,
-      messaging: sdk.getMessaging(),
-    }));
+    this.client ??= Promise.all([import("firebase/messaging"), defaultFirebaseApp()]).then(
+      ([sdk, app]) => ({ sdk, messaging: sdk.getMessaging(app) }),
+    );
     return this.client;
   }
 }

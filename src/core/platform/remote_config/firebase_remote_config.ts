@@ -2,6 +2,7 @@ import type * as RemoteConfigSdkModule from "firebase/remote-config";
 import type { RemoteConfig as SdkRemoteConfig } from "firebase/remote-config";
 import { log } from "@/core/utils/log";
 import { RemoteConfig, type RemoteConfigSettings } from "./remote_config";
+import { defaultFirebaseApp } from "@/core/platform/firebase/firebase_core";
 
 type RemoteConfigSdk = typeof RemoteConfigSdkModule;
 
@@ -41,10 +42,9 @@ export class FirebaseRemoteConfig extends RemoteConfig {
   }
 
   private connect(): Promise<{ sdk: RemoteConfigSdk; config: SdkRemoteConfig }> {
-    this.client ??= import("firebase/remote-config").then((sdk) => ({
-      sdk,
-      config: sdk.getRemoteConfig(),
-    }));
+    this.client ??= Promise.all([import("firebase/remote-config"), defaultFirebaseApp()]).then(
+      ([sdk, app]) => ({ sdk, config: sdk.getRemoteConfig(app) }),
+    );
     // A failed start (the SDK chunk did not load) is tried again on the next call.
     this.client.catch(() => (this.client = undefined));
     return this.client;
