@@ -71,12 +71,13 @@ test.describe("code that fails to load", () => {
   // Without the worker every chunk comes from the network, where the test can drop it.
   test.use({ serviceWorkers: "block" });
 
+  // Routed before signing in: the dashboard fetches the other tabs' code once it has settled.
   test("is fetched once more, and the screen shows", async ({ page }) => {
-    await signIn(page);
     let dropped = 0;
     await page.route(/\/assets\/schedules_page-[^/]+\.js$/, (route) =>
       dropped++ === 0 ? route.abort("internetdisconnected") : route.continue(),
     );
+    await signIn(page);
     await openSchedule(page);
     await expect(shown(page.getByRole("tab", { name: "JULY 3" }))).toBeVisible();
     expect(dropped).toBe(2);
@@ -85,10 +86,10 @@ test.describe("code that fails to load", () => {
   test("shows a reload screen when the second try fails too, and the reload recovers", async ({
     page,
   }) => {
-    await signIn(page);
     await page.route(/\/assets\/schedules_page-[^/]+\.js$/, (route) =>
       route.abort("internetdisconnected"),
     );
+    await signIn(page);
     await openSchedule(page);
     await expect(page.getByRole("heading", { name: "Could not load this screen" })).toBeVisible();
     await expect(crashScreen(page)).toHaveCount(0);

@@ -51,7 +51,7 @@ async function main(): Promise<void> {
   // Opening IndexedDB is I/O, and the login has no persisted holder: it opens meanwhile (step 7).
   const boxOpening = IndexedDbBox.open();
   // A signed-in screen's code is fetched while start-up runs.
-  AppRouter.preload(location.pathname);
+  void AppRouter.preload(location.pathname);
 
   // 2. Version and development flag.
   const version = await readVersion();
@@ -68,33 +68,38 @@ async function main(): Promise<void> {
   // One instance for every feature: they share its settings, cache and update stream.
   sl.registerLazySingleton(RemoteConfig, DeferredRemoteConfig.forThisBuild);
 
-  // 4. Push set-up. A failing permission request is reported once reporting runs (below);
-  // the app works without notifications.
-  const push = await pushSetUp;
-  const localNotifications = await push.localNotificationsForPlatform();
-  sl.registerLazySingleton(LocalNotifications, () => localNotifications);
+  // 4. Push set-up. It waits on its code and on the permission request, and only the root view
+  // uses what it registers, so the steps after it run meanwhile and the view waits for it. A
+  // failing request is reported once reporting runs (below); the app works without notifications.
   // The stream of the local backend follows whoever is signed in once the stores exist.
   const attendeeToken = () =>
     sl.isRegistered(SecureStorage) ? sl.get(SecureStorage).getToken() : Promise.resolve(null);
   let pushSetUpFailure: unknown = null;
-  try {
-    await push.setUpPush(firebaseIsLocal, attendeeToken, localNotifications);
-  } catch (error) {
-    pushSetUpFailure = error;
-  }
-  // 5. Background pushes are the platform's to deliver: the service worker (src/sw.ts) holds
-  // the background handler on the web, the plugin's native service on a device.
+  const pushReady = (async () => {
+    const push = await pushSetUp;
+    const localNotifications = await push.localNotificationsForPlatform();
+    sl.registerLazySingleton(LocalNotifications, () => localNotifications);
+    try {
+      await push.setUpPush(firebaseIsLocal, attendeeToken, localNotifications);
+    } catch (error) {
+      pushSetUpFailure = error;
+    }
+    // 5. Background pushes are the platform's to deliver: the service worker (src/sw.ts) holds
+    // the background handler on the web, the plugin's native service on a device.
 
-  // 6. The notification channel; nothing later waits for it.
-  void localNotifications.initialize([basicChannelGroup], [basicChannel], true);
+    // 6. The notification channel; nothing later waits for it.
+    void localNotifications.initialize([basicChannelGroup], [basicChannel], true);
+  })();
 
   // 7. The box of persisted state holders; the signed-in screens wait for it.
   PersistedState.opened = boxOpening.then((box) => (PersistedState.storage = box));
 
   // 8. Every module's registrations.
   await ModulesConfig.instance.init();
-  // A valid session turns the login into the home.
-  if (loginRedirect() !== null) AppRouter.preload("/home");
+  // Again now that pages can start their data; a valid session turns the login into the home.
+  const startCode = AppRouter.preload(loginRedirect() !== null ? "/home" : location.pathname);
+
+  await pushReady;
 
   // 9–10. Download notifications and their taps.
   const downloads = await downloadsLoading;
@@ -123,7 +128,9 @@ async function main(): Promise<void> {
   });
   if (pushSetUpFailure !== null) record(pushSetUpFailure, "push set-up");
 
-  // 15. The root view.
+  // 15. The root view. A signed-in start waits for its screens' code (on its way since step 1),
+  // so that the first render draws them.
+  await startCode;
   createRoot(container).render(<VelmoraApp isDev={isDev} />);
 }
 

@@ -14,6 +14,9 @@ class NoImageCache extends ImageCache {
   async load(url: string) {
     return url;
   }
+  loaded() {
+    return undefined;
+  }
 }
 
 async function startCore(version: string): Promise<MemorySettingsStore> {

@@ -16,6 +16,8 @@ import { BackButtonHandler } from "./back_button_handler";
 import { retryImport } from "./chunk_load";
 import { RouteErrorScreen } from "./route_error_screen";
 import { branchIndexOf, type Branch } from "./branch";
+import type * as DashboardShellModule from "./dashboard_shell";
+import { preloadablePage } from "./preloadable_page";
 
 // Moving focus matters from the first navigation on, not for the first paint.
 const ScreenFocus = lazy(
@@ -23,31 +25,41 @@ const ScreenFocus = lazy(
 );
 
 // The first screen is the login; everything else arrives with the route that needs it.
-const pageLoads = {
-  "/home": () =>
-    import("@/modules/home/presentation/pages/home_page").then((m) => ({ default: m.HomePage })),
-  "/schedule": () =>
-    import("@/modules/schedules/presentation/pages/schedules_page").then((m) => ({
-      default: m.SchedulesPage,
-    })),
-  "/qr": () =>
-    import("@/modules/qr/presentation/pages/qr_page").then((m) => ({ default: m.QrPage })),
-  "/speakers": () =>
-    import("@/modules/speakers/presentation/pages/speakers_page").then((m) => ({
-      default: m.SpeakersPage,
-    })),
-  "/vod": () =>
-    import("@/modules/vod/presentation/pages/vod_page").then((m) => ({ default: m.VodPage })),
+const homePage = () => import("@/modules/home/presentation/pages/home_page");
+const pages = {
+  "/home": preloadablePage(
+    retryImport(() => homePage().then((m) => m.HomePage)),
+    // The thank-you photo is the largest thing on a signed-in start.
+    () => homePage().then((m) => m.warmUpHome()),
+  ),
+  "/schedule": preloadablePage(
+    retryImport(() =>
+      import("@/modules/schedules/presentation/pages/schedules_page").then((m) => m.SchedulesPage),
+    ),
+  ),
+  "/qr": preloadablePage(
+    retryImport(() => import("@/modules/qr/presentation/pages/qr_page").then((m) => m.QrPage)),
+  ),
+  "/speakers": preloadablePage(
+    retryImport(() =>
+      import("@/modules/speakers/presentation/pages/speakers_page").then((m) => m.SpeakersPage),
+    ),
+  ),
+  "/vod": preloadablePage(
+    retryImport(() => import("@/modules/vod/presentation/pages/vod_page").then((m) => m.VodPage)),
+  ),
 };
 
-const branches: readonly Branch[] = Object.entries(pageLoads).map(([path, load]) => ({
+const branches: readonly Branch[] = Object.entries(pages).map(([path, page]) => ({
   path,
-  Page: lazy(retryImport(load)),
+  ...page,
 }));
 
+type DashboardModule = typeof DashboardShellModule;
+let dashboard: DashboardModule | undefined;
 // Persisted holders live on the signed-in screens only, so the login shows before the box opens.
 const loadDashboard = () =>
-  Promise.all([import("./dashboard_shell"), PersistedState.opened]).then(([m]) => m);
+  Promise.all([import("./dashboard_shell"), PersistedState.opened]).then(([m]) => (dashboard = m));
 
 const scheduleDetail = retryImport(() =>
   import("@/modules/schedules/presentation/screens/schedule_detail_screen").then((m) => ({
@@ -65,6 +77,25 @@ const vodDetail = retryImport(() =>
   })),
 );
 
+const profile = retryImport(() =>
+  import("@/modules/auth/presentation/screens/profile_screen").then((m) => ({
+    Component: m.ProfileScreen,
+  })),
+);
+
+/** Every signed-in screen's code, so that a first tap on a tab or a card has it at hand. */
+function prefetchScreens(): void {
+  const ignore = () => undefined;
+  for (const load of [
+    ...branches.map((b) => b.preload),
+    scheduleDetail,
+    speakerDetail,
+    vodDetail,
+    profile,
+  ])
+    load().catch(ignore);
+}
+
 /** "/login" is skipped while the stored session expiry lies in the future. */
 export function loginRedirect(now: Date = new Date()): Response | null {
   const expiry = sl.get(SharedPrefs).getExpiredSession();
@@ -74,7 +105,13 @@ export function loginRedirect(now: Date = new Date()): Response | null {
   return expiresAt > now.getTime() ? redirect("/home") : null;
 }
 
-const routes: RouteObject[] = [
+const shellOf = (m: DashboardModule) =>
+  function Dashboard() {
+    return <m.DashboardShell branches={branches} prefetch={prefetchScreens} />;
+  };
+
+/** The route table; the dashboard is drawn at once where its code came before the router. */
+const appRoutes = (): RouteObject[] => [
   {
     // Loaders here are synchronous: there is nothing to show while they run.
     HydrateFallback: () => null,
@@ -93,11 +130,9 @@ const routes: RouteObject[] = [
       { path: "/", loader: () => redirect("/login"), element: null },
       { id: "login", path: "/login", loader: () => loginRedirect(), element: <LoginScreen /> },
       {
-        lazy: retryImport(() =>
-          loadDashboard().then((m) => ({
-            Component: () => <m.DashboardShell branches={branches} />,
-          })),
-        ),
+        ...(dashboard
+          ? { Component: shellOf(dashboard) }
+          : { lazy: retryImport(() => loadDashboard().then((m) => ({ Component: shellOf(m) }))) }),
         children: [
           ...branches.map(({ path }) => ({ path, element: null })),
           {
@@ -110,11 +145,7 @@ const routes: RouteObject[] = [
           // Pushed above the dashboard, which stays as it was underneath.
           {
             path: "/profile",
-            lazy: retryImport(() =>
-              import("@/modules/auth/presentation/screens/profile_screen").then((m) => ({
-                Component: m.ProfileScreen,
-              })),
-            ),
+            lazy: profile,
           },
           { path: "/vod/detail", lazy: vodDetail },
         ],
@@ -127,14 +158,16 @@ const routes: RouteObject[] = [
 let router: ReturnType<typeof createBrowserRouter> | undefined;
 
 /**
- * What the loaders of the first location answer, where start-up knows it at once: a router
- * with nothing left to load renders its first screen in the same pass as the root, instead of
- * an empty frame and a second render after an asynchronous hop.
+ * Takes the start's redirects and loaders, which start-up can answer at once: a router with
+ * nothing left to load renders its first screen in the same pass as the root, instead of an
+ * empty frame and a second render after an asynchronous hop.
  */
-function settledLoaders(): HydrationState | undefined {
-  if (location.pathname === "/") history.replaceState(history.state, "", "/login");
-  if (location.pathname !== "/login" || loginRedirect() !== null) return undefined;
-  return { loaderData: { login: null } };
+function settleStart(): HydrationState | undefined {
+  const signedIn = loginRedirect() !== null;
+  if (location.pathname === "/" || (location.pathname === "/login" && signedIn)) {
+    history.replaceState(history.state, "", signedIn ? "/home" : "/login");
+  }
+  return location.pathname === "/login" ? { loaderData: { login: null } } : undefined;
 }
 
 /**
@@ -144,19 +177,19 @@ function settledLoaders(): HydrationState | undefined {
  */
 export const AppRouter = {
   router() {
-    router ??= createBrowserRouter(routes, { hydrationData: settledLoaders() });
+    router ??= createBrowserRouter(appRoutes(), { hydrationData: settleStart() });
     return router;
   },
 
   /**
    * Starts fetching the code that a start at `pathname` shows while start-up still runs, so
-   * the routes find it loaded. A failure is left to the route, which tries again.
+   * the routes find it loaded; settles when it is here or failed (the route then tries again).
    */
-  preload(pathname: string) {
+  preload(pathname: string): Promise<void> {
     const branch = branches[branchIndexOf(branches, pathname)];
-    if (!branch) return;
     const ignore = () => undefined;
-    loadDashboard().catch(ignore);
-    pageLoads[branch.path as keyof typeof pageLoads]().catch(ignore);
+    if (!branch) return Promise.resolve();
+    branch.warmUp().catch(ignore);
+    return Promise.all([loadDashboard(), branch.preload()]).then(ignore, ignore);
   },
 };

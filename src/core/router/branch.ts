@@ -1,9 +1,13 @@
-import type { ComponentType, LazyExoticComponent } from "react";
+import type { ComponentType } from "react";
 
-/** A tab of the dashboard: its root path and its page, loaded when first shown. */
+/** A tab of the dashboard: its root path and its page, whose code loads when first needed. */
 export interface Branch {
   readonly path: string;
-  readonly Page: LazyExoticComponent<ComponentType>;
+  readonly Page: ComponentType;
+  /** Fetches the page's code ahead of its first showing. */
+  readonly preload: () => Promise<unknown>;
+  /** Starts what the page will need from the network. */
+  readonly warmUp: () => Promise<void>;
 }
 
 /** The branch `pathname` lies in, or -1 for a screen outside every branch (the profile). */

@@ -5,7 +5,8 @@ const STORED_AT = "x-velmora-stored-at";
 /** The Cache Storage API, available in browsers and Android's WebView alike. */
 export class CacheStorageImageCache extends ImageCache {
   private readonly objectUrls = new Map<string, Promise<string>>();
-  private pruned: Promise<void> = Promise.resolve();
+  private readonly done = new Map<string, string>();
+  private cache: Promise<Cache> | undefined;
 
   constructor(
     private readonly cacheName: string,
@@ -17,23 +18,32 @@ export class CacheStorageImageCache extends ImageCache {
 
   /**
    * Starts dropping expired images and returns at once: opening Cache Storage costs a
-   * noticeable part of start-up, and every load waits for the pruning, so no expired image shows.
+   * noticeable part of start-up. Loads do not wait for it; they pass over expired copies.
    */
   init(): Promise<void> {
-    this.pruned = this.prune().catch(() => undefined);
+    this.prune().catch(() => undefined);
     return Promise.resolve();
+  }
+
+  /** Opened once: every open is a round trip that waits behind the page's work. */
+  private openCache(): Promise<Cache> {
+    this.cache ??= caches.open(this.cacheName);
+    return this.cache;
+  }
+
+  private expired(response: Response): boolean {
+    const storedAt = Number(response.headers.get(STORED_AT) ?? 0);
+    return storedAt < this.now() - this.maxAgeSeconds * 1000;
   }
 
   private async prune(): Promise<void> {
     if (typeof caches === "undefined") return;
-    const cache = await caches.open(this.cacheName);
-    const oldest = this.now() - this.maxAgeSeconds * 1000;
+    const cache = await this.openCache();
     const requests = await cache.keys();
     await Promise.all(
       requests.map(async (request) => {
         const response = await cache.match(request);
-        const storedAt = Number(response?.headers.get(STORED_AT) ?? 0);
-        if (storedAt < oldest) await cache.delete(request);
+        if (!response || this.expired(response)) await cache.delete(request);
       }),
     );
   }
@@ -50,19 +60,25 @@ export class CacheStorageImageCache extends ImageCache {
           throw error;
         },
       );
-      // A failed download is not remembered, so the next attempt asks again.
-      loading.catch(() => this.objectUrls.delete(url));
+      loading.then(
+        (src) => this.done.set(url, src),
+        // A failed download is not remembered, so the next attempt asks again.
+        () => this.objectUrls.delete(url),
+      );
       this.objectUrls.set(url, loading);
     }
     return loading;
   }
 
+  loaded(url: string): string | undefined {
+    return this.done.get(url);
+  }
+
   private async fetchBlob(url: string): Promise<Blob> {
-    await this.pruned;
     if (typeof caches === "undefined") return this.download(url);
-    const cache = await caches.open(this.cacheName);
+    const cache = await this.openCache();
     const hit = await cache.match(url);
-    if (hit) return hit.blob();
+    if (hit && !this.expired(hit)) return hit.blob();
     const blob = await this.download(url);
     const headers = { "content-type": blob.type, [STORED_AT]: String(this.now()) };
     await cache.put(url, new Response(blob, { headers }));

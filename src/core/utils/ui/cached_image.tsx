@@ -13,11 +13,15 @@ interface Props {
 
 /**
  * A network image through the device cache. Nothing shows while it downloads or when it
- * cannot be shown; once ready it fades in over 500 ms.
+ * cannot be shown; once ready it fades in over 500 ms, unless it was ready before it mounted.
  */
 export function CachedImage({ url, alt, className, onFailed }: Props) {
-  const [source, setSource] = useState<{ url: string; src: string } | null>(null);
-  const [shown, setShown] = useState<string | null>(null);
+  // An image this process already has shows at once: the fade covers a download, not a remount.
+  const [source, setSource] = useState<{ url: string; src: string } | null>(() => {
+    const src = sl.get(ImageCache).loaded(url);
+    return src === undefined ? null : { url, src };
+  });
+  const [shown, setShown] = useState<string | null>(() => source?.src ?? null);
   const failed = useRef(onFailed);
   useEffect(() => {
     failed.current = onFailed;
