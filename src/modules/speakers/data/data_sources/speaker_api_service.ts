@@ -20,7 +20,10 @@ export class SpeakerApiService {
     const baseUrl = prefs.getBaseUrl();
     // The core module writes it before any service exists; without it every call would go astray.
     if (baseUrl === null) throw new Error("The API base URL is not set");
-    return new SpeakerApiService(new ApiClient(baseUrl, [new ApiLogger(true, true).intercept]));
+    // Bodies are logged in debug builds only: reading the list's megabyte again costs a release
+    // build a second parse, and a body that is not JSON is refused by the decoding anyway.
+    const logger = new ApiLogger(__DEBUG_BUILD__, true);
+    return new SpeakerApiService(new ApiClient(baseUrl, [logger.intercept]));
   }
 
   getSpeakers(authorization: string): Promise<ApiResponse> {

@@ -6,7 +6,8 @@ import {
   speakerDetailResponseSchema,
   type SpeakerDetailResponse,
 } from "../models/speaker_detail_response";
-import { speakersResponseSchema, type SpeakersResponse } from "../models/speakers_response";
+import { decodeSpeakersResponse } from "../models/decode_speakers_response";
+import type { SpeakersResponse } from "../models/speakers_response";
 import type { SpeakerApiService } from "./speaker_api_service";
 
 /** The JSON to decode. An error envelope never counts as speakers: only a text error body is taken. */
@@ -25,7 +26,7 @@ export class SpeakerRemoteDataSource {
   getSpeakers(): Promise<SpeakersResponse | null> {
     return guarded(async () => {
       const response = await this.api.getSpeakers(await this.authorization());
-      return decodeObject(answerJson(response), speakersResponseSchema);
+      return decodeSpeakersResponse(answerJson(response));
     });
   }
 

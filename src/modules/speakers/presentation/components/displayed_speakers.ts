@@ -13,6 +13,18 @@ export interface SpeakerSelection {
   readonly today: Date;
 }
 
+// Names in lower case, made once per list rather than at every keystroke.
+const lowerNames = new WeakMap<readonly Speaker[], readonly string[]>();
+
+function lowerNamesOf(speakers: readonly Speaker[]): readonly string[] {
+  let names = lowerNames.get(speakers);
+  if (!names) {
+    names = speakers.map((speaker) => speaker.name.toLowerCase());
+    lowerNames.set(speakers, names);
+  }
+  return names;
+}
+
 /** The speakers the grid shows: those presenting today when asked, then those the keyword finds. */
 export function displayedSpeakers(
   speakers: readonly Speaker[],
@@ -23,12 +35,16 @@ export function displayedSpeakers(
   const presenting = today ? speakers.filter((speaker) => today.has(speaker.id)) : speakers;
   // An empty keyword keeps everyone without a search, so nothing is logged for it.
   if (keyword === "") return presenting;
-  return presenting.filter((speaker) => {
-    const name = speaker.name.toLowerCase();
+  const names = lowerNamesOf(presenting);
+  return presenting.filter((_speaker, index) => {
+    const name = names[index] ?? "";
     const found = name.includes(keyword);
-    log.info(`name: ${name}`);
-    log.info(`searchKeyword: ${keyword}`);
-    log.info(`found?: ${found}`);
+    // Three lines per speaker: a release build should not even make their texts.
+    if (__DEBUG_BUILD__) {
+      log.info(`name: ${name}`);
+      log.info(`searchKeyword: ${keyword}`);
+      log.info(`found?: ${found}`);
+    }
     return found;
   });
 }

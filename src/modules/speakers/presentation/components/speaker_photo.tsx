@@ -10,7 +10,18 @@ type Progress = "loading" | "loaded" | "failed";
  * A speaker's portrait, cropped to fill its box, over a red sheen until it arrives. The grid
  * loads it straight from the network; the detail screen through the device's image cache.
  */
-export function SpeakerPhoto({ url, alt, cached }: { url: string; alt: string; cached: boolean }) {
+export function SpeakerPhoto({
+  url,
+  alt,
+  cached,
+  held = false,
+}: {
+  url: string;
+  alt: string;
+  cached: boolean;
+  /** Not asked for yet: the sheen stays until it is let go. */
+  held?: boolean;
+}) {
   // Keyed by URL, so a new photo starts over without an effect.
   const [progress, setProgress] = useState<{ url: string; progress: Progress }>({
     url,
@@ -36,6 +47,7 @@ export function SpeakerPhoto({ url, alt, cached }: { url: string; alt: string; c
       )}
       {url !== "" &&
         current !== "failed" &&
+        !held &&
         (cached ? (
           <CachedImage url={url} alt={alt} onFailed={() => settle("failed")} />
         ) : (

@@ -1,10 +1,11 @@
-import { useEffect, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useState } from "react";
 import { useAppNavigation } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import { ScheduleBloc } from "@/modules/schedules/presentation/manager/schedule_bloc";
 import { ScheduleEvent } from "@/modules/schedules/presentation/manager/schedule_event";
+import type { ScheduleState } from "@/modules/schedules/presentation/manager/schedule_state";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
 import type { SpeakerDetailParams } from "../components/is_speaker_detail_params";
 import { PresentingToggle } from "../components/presenting_toggle";
@@ -18,12 +19,17 @@ import styles from "./speakers_page.module.css";
 // The detail screen never reads the session; before the programme arrives there is none to give.
 const noSession: Schedule = { id: "", name: "", date: new Date(0), segments: [] };
 
+// The page shows the programme's lists only; filter changes and loading flags do not touch it.
+const programmeChanged = (previous: ScheduleState, next: ScheduleState) =>
+  previous.schedules !== next.schedules || previous.workshops !== next.workshops;
+
 /** The speakers tab: everyone or today's presenters, searchable by name. */
 export function SpeakersPage() {
   const speakerBloc = useBloc(SpeakerBloc);
   const scheduleBloc = useBloc(ScheduleBloc);
-  const listState = useSpeakerStateOfKind(speakerBloc, "list");
-  const { schedules, workshops } = useBlocState(scheduleBloc);
+  // Drawn in a task of its own, so decoding a long list and drawing its grid do not add up.
+  const listState = useDeferredValue(useSpeakerStateOfKind(speakerBloc, "list"));
+  const { schedules, workshops } = useBlocState(scheduleBloc, programmeChanged);
   const { go } = useAppNavigation();
   const [presentingToday, setPresentingToday] = useState(false);
   const [keyword, setKeyword] = useState("");
@@ -35,13 +41,20 @@ export function SpeakersPage() {
     scheduleBloc.add(ScheduleEvent.getSchedules());
   }, [speakerBloc, scheduleBloc]);
 
-  const open = (speaker: Speaker) =>
-    go("/speakers/detail", {
-      schedule: schedules[0] ?? noSession,
-      speakerId: speaker.id,
-      schedules,
-      workshops,
-    } satisfies SpeakerDetailParams);
+  // One function for the page's life, so tiles that did not change are not drawn again. The
+  // holder's lists are the ones drawn: every change of them is drawn.
+  const open = useCallback(
+    (speaker: Speaker) => {
+      const { schedules, workshops } = scheduleBloc.state;
+      go("/speakers/detail", {
+        schedule: schedules[0] ?? noSession,
+        speakerId: speaker.id,
+        schedules,
+        workshops,
+      } satisfies SpeakerDetailParams);
+    },
+    [go, scheduleBloc],
+  );
 
   return (
     <div className={styles.page}>
