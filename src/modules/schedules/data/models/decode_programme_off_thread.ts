@@ -21,8 +21,8 @@ export interface ProgrammeDecoding {
   cancel(): void;
 }
 
-function decodeHere(document: Blob): ProgrammeDecoding {
-  const bytes = document.arrayBuffer().then((buffer) => new Uint8Array(buffer));
+function decodeHere(document: Promise<Blob>): ProgrammeDecoding {
+  const bytes = document.then(async (blob) => new Uint8Array(await blob.arrayBuffer()));
   return {
     digest: bytes.then(programmeDigest),
     programme: bytes.then((read) => decodeProgramme(programmeText(read))),
@@ -32,18 +32,23 @@ function decodeHere(document: Blob): ProgrammeDecoding {
 
 /**
  * Reads and decodes the programme in a worker, so ten megabytes of JSON never hold up the page:
- * the page's thread only takes the decoded records. Where no worker can start (tests in Node, a
- * worker refused by the page) it decodes in place.
+ * the page's thread only takes the decoded records. The worker starts while the document is
+ * still on its way; a document that does not come rejects both promises with its reason. Where
+ * no worker can start (tests in Node, a worker refused by the page) it decodes in place.
  */
-export function decodeProgrammeOffThread(document: Blob): ProgrammeDecoding {
+export function decodeProgrammeOffThread(document: Promise<Blob>): ProgrammeDecoding {
   if (typeof Worker === "undefined") return decodeHere(document);
   const worker = new Worker(new URL("./programme_decode_worker.ts", import.meta.url), {
     type: "module",
   });
   let digestOf!: (digest: string | null) => void;
+  let noDigest!: (error: unknown) => void;
   let done!: (programme: Programme) => void;
   let fail!: (error: unknown) => void;
-  const digest = new Promise<string | null>((resolve) => (digestOf = resolve));
+  const digest = new Promise<string | null>((resolve, reject) => {
+    digestOf = resolve;
+    noDigest = reject;
+  });
   const programme = new Promise<Programme>((resolve, reject) => {
     done = resolve;
     fail = reject;
@@ -92,7 +97,14 @@ export function decodeProgrammeOffThread(document: Blob): ProgrammeDecoding {
     here.programme.then(done, fail);
   };
   // A blob is a handle: the bytes go to the worker without passing through this thread.
-  worker.postMessage(document);
+  document.then(
+    (blob) => worker.postMessage(blob),
+    (error: unknown) => {
+      worker.terminate();
+      noDigest(error);
+      fail(error);
+    },
+  );
   return {
     digest,
     programme,

@@ -24,7 +24,9 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
   constructor(
     private readonly remote: ProgrammeRemoteDataSource,
     private readonly local: ProgrammeLocalDataSource,
-    private readonly decode: (document: Blob) => ProgrammeDecoding = decodeProgrammeOffThread,
+    private readonly decode: (
+      document: Promise<Blob>,
+    ) => ProgrammeDecoding = decodeProgrammeOffThread,
   ) {
     super();
   }
@@ -32,8 +34,7 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
   async getProgramme(): Promise<ProgrammeFetch> {
     let programme: Programme;
     try {
-      const document = await this.remote.getProgrammeDocument();
-      programme = await this.decodeFresh(document);
+      programme = await this.decodeFresh(this.remote.getProgrammeDocument());
     } catch (failure) {
       const kept = await this.keptProgramme();
       if (!kept) throw failure;
@@ -43,7 +44,8 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
     return { type: "fresh", programme };
   }
 
-  private async decodeFresh(document: Blob): Promise<Programme> {
+  /** Decoding starts with the download, so the decoder is ready when the bytes are. */
+  private async decodeFresh(document: Promise<Blob>): Promise<Programme> {
     const decoding = this.decode(document);
     // Settled below or no longer wanted: either way no rejection goes unheard.
     decoding.programme.catch(() => {});
@@ -67,7 +69,7 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
       });
     }
     const programme = await decoding.programme;
-    void this.local.keep(document);
+    void this.local.keep(await document);
     return programme;
   }
 
@@ -76,7 +78,7 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
     const document = await this.local.keptDocument();
     if (document === null) return null;
     try {
-      this.lastDecoded = await this.decode(document).programme;
+      this.lastDecoded = await this.decode(Promise.resolve(document)).programme;
       return this.lastDecoded;
     } catch (error) {
       // Kept by an older build whose decoder was more lenient: useless now.
