@@ -6,9 +6,9 @@ import { holderScope } from "@/core/state/holder_scope";
 import { sl } from "@/core/utils/locator";
 import { log } from "@/core/utils/log";
 import {
-  indexedDbKeptTextStore,
+  indexedDbKeptDocumentStore,
   ProgrammeLocalDataSource,
-  type KeptTextStore,
+  type KeptDocumentStore,
 } from "@/modules/schedules/data/data_sources/programme_local_data_source";
 import { ProgrammeRemoteDataSource } from "@/modules/schedules/data/data_sources/programme_remote_data_source";
 import { ProgrammeRepositoryImpl } from "@/modules/schedules/data/repositories/programme_repository_impl";
@@ -20,7 +20,7 @@ export class ScheduleModule implements ModuleInterface {
   /** Tests hand in a storage client pointed at their own backend. */
   constructor(
     private readonly openCloudStorage: () => CloudStorage = FirebaseCloudStorage.forThisBuild,
-    private readonly keptTextStore: () => KeptTextStore = indexedDbKeptTextStore,
+    private readonly keptDocumentStore: () => KeptDocumentStore = indexedDbKeptDocumentStore,
   ) {}
 
   async init(config: ModulesConfig): Promise<void> {
@@ -32,7 +32,7 @@ export class ScheduleModule implements ModuleInterface {
     );
     sl.registerLazySingleton(
       ProgrammeLocalDataSource,
-      () => new ProgrammeLocalDataSource(this.keptTextStore()),
+      () => new ProgrammeLocalDataSource(this.keptDocumentStore()),
     );
     sl.registerLazySingleton(
       ProgrammeRepository,

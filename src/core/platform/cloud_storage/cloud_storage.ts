@@ -1,9 +1,9 @@
-/** Firebase Cloud Storage, as the app uses it: whole small objects read into memory. */
+/** Firebase Cloud Storage, as the app uses it: whole small objects read at once. */
 export abstract class CloudStorage {
   /**
-   * The bytes of the object at `objectPath` (from the bucket root). Fails with a
-   * `StorageServiceError` when the service cannot deliver it, also when it is larger than
-   * `maxBytes`.
+   * The object at `objectPath` (from the bucket root), as a blob: in a browser its bytes stay
+   * out of the page's heap until someone reads them. Fails with a `StorageServiceError` when the
+   * service cannot deliver it, also when it is larger than `maxBytes`.
    */
-  abstract getBytes(objectPath: string, maxBytes: number): Promise<Uint8Array>;
+  abstract getBlob(objectPath: string, maxBytes: number): Promise<Blob>;
 }

@@ -50,6 +50,10 @@ async function fault(status: number, body = ""): Promise<void> {
   expect(response.ok).toBe(true);
 }
 
+async function bytesOf(read: Promise<Blob>): Promise<Uint8Array> {
+  return new Uint8Array(await (await read).arrayBuffer());
+}
+
 async function failure(read: Promise<unknown>): Promise<StorageServiceError> {
   const error = await read.then(
     () => null,
@@ -61,17 +65,17 @@ async function failure(read: Promise<unknown>): Promise<StorageServiceError> {
 
 describe("FirebaseCloudStorage", () => {
   it("reads the whole object, also when it is exactly as large as allowed", async () => {
-    expect(await storage().getBytes(objectName, 10_485_760)).toEqual(served);
-    expect(await storage().getBytes(objectName, served.byteLength)).toEqual(served);
+    expect(await bytesOf(storage().getBlob(objectName, 10_485_760))).toEqual(served);
+    expect(await bytesOf(storage().getBlob(objectName, served.byteLength))).toEqual(served);
   });
 
   it("refuses an object one byte over the limit instead of cutting it", async () => {
-    const error = await failure(storage().getBytes(objectName, served.byteLength - 1));
+    const error = await failure(storage().getBlob(objectName, served.byteLength - 1));
     expect(error.kind).toBe("overLimit");
   });
 
   it("reports a missing object as notFound", async () => {
-    expect((await failure(storage().getBytes("missing.json", 1024))).kind).toBe("notFound");
+    expect((await failure(storage().getBlob("missing.json", 1024))).kind).toBe("notFound");
   });
 
   it.each([
@@ -83,6 +87,6 @@ describe("FirebaseCloudStorage", () => {
     [400, "other"],
   ])("reports an answer of HTTP %i as %s", async (status, kind) => {
     await fault(status, JSON.stringify({ error: { code: status, message: "fault" } }));
-    expect((await failure(storage().getBytes(objectName, 10_485_760))).kind).toBe(kind);
+    expect((await failure(storage().getBlob(objectName, 10_485_760))).kind).toBe(kind);
   });
 });

@@ -65,26 +65,33 @@ export class FirebaseCloudStorage extends CloudStorage {
     });
   }
 
-  async getBytes(objectPath: string, maxBytes: number): Promise<Uint8Array> {
+  async getBlob(objectPath: string, maxBytes: number): Promise<Blob> {
     const { sdk, storage } = await this.connect();
-    let bytes: ArrayBuffer;
+    let blob: Blob;
     try {
+      const ref = sdk.ref(storage, objectPath);
       // The SDK cuts a longer object to the size asked without saying so: one byte more
-      // than allowed tells a too-large object from one that fits exactly.
-      bytes = await sdk.getBytes(sdk.ref(storage, objectPath), maxBytes + 1);
+      // than allowed tells a too-large object from one that fits exactly. A blob answer goes
+      // from the network straight into the blob store, while an array buffer is gathered and
+      // copied on the page's thread (a third of a second for 10 MiB on a mid-range phone).
+      // The SDK's Node build has no blobs.
+      blob =
+        typeof XMLHttpRequest === "undefined"
+          ? new Blob([await sdk.getBytes(ref, maxBytes + 1)])
+          : await sdk.getBlob(ref, maxBytes + 1);
     } catch (error) {
       if (error instanceof sdk.StorageError) {
         throw new StorageServiceError(kindOf(error.code), error.message, { cause: error });
       }
       throw error;
     }
-    if (bytes.byteLength > maxBytes) {
+    if (blob.size > maxBytes) {
       throw new StorageServiceError(
         "overLimit",
         `Object '${objectPath}' is larger than ${maxBytes} bytes.`,
       );
     }
-    return new Uint8Array(bytes);
+    return blob;
   }
 
   private connect(): Promise<{ sdk: StorageSdk; storage: FirebaseStorage }> {

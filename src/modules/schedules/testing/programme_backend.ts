@@ -40,10 +40,10 @@ export function programmeBackend() {
         maxRetryMs: 300,
       });
     // The device's copy of the last programme starts empty for every test.
-    const kept = new Map<string, string>();
+    const kept = new Map<string, Blob>();
     const keptStore = () => ({
       get: async (key: string) => kept.get(key),
-      set: async (key: string, text: string) => void kept.set(key, text),
+      set: async (key: string, document: Blob) => void kept.set(key, document),
     });
     await new ScheduleModule(storage, keptStore).init(ModulesConfig.instance);
   });

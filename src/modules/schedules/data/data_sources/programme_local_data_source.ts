@@ -1,10 +1,11 @@
 import { createStore, get, set, type UseStore } from "idb-keyval";
 import { log } from "@/core/utils/log";
 
-/** Where the device keeps text between runs; shaped like an async key-value store. */
-export interface KeptTextStore {
-  get(key: string): Promise<string | undefined>;
-  set(key: string, text: string): Promise<void>;
+/** Where the device keeps documents between runs; shaped like an async key-value store. */
+export interface KeptDocumentStore {
+  /** What was kept: a blob, or text as older builds kept it. */
+  get(key: string): Promise<unknown>;
+  set(key: string, document: Blob): Promise<void>;
 }
 
 const keptKey = "schedules_and_workshops.json";
@@ -13,35 +14,37 @@ const keptKey = "schedules_and_workshops.json";
  * IndexedDB in a store of its own: the persisted-state box reads everything at start-up,
  * and a programme of several MiB must not slow the first screen.
  */
-export function indexedDbKeptTextStore(name = "velmora_programme"): KeptTextStore {
+export function indexedDbKeptDocumentStore(name = "velmora_programme"): KeptDocumentStore {
   let store: UseStore | undefined;
   const opened = () => (store ??= createStore(name, "kept"));
   return {
-    get: (key) => get<string>(key, opened()),
-    set: (key, text) => set(key, text, opened()),
+    get: (key) => get<unknown>(key, opened()),
+    set: (key, document) => set(key, document, opened()),
   };
 }
 
 /**
  * The last programme document that decoded, kept on the device so a failed refresh can fall
- * back to it. Like every data source it swallows its own failures: nothing kept is `null`.
+ * back to it. Kept as a blob: writing 10 MiB of text would serialise it on the page's thread.
+ * Like every data source it swallows its own failures: nothing kept is `null`.
  */
 export class ProgrammeLocalDataSource {
-  constructor(private readonly store: KeptTextStore) {}
+  constructor(private readonly store: KeptDocumentStore) {}
 
-  async keptDocument(): Promise<string | null> {
+  async keptDocument(): Promise<Blob | null> {
     try {
-      const text = await this.store.get(keptKey);
-      return typeof text === "string" ? text : null;
+      const kept = await this.store.get(keptKey);
+      if (kept instanceof Blob) return kept;
+      return typeof kept === "string" ? new Blob([kept]) : null;
     } catch (error) {
       log.error(error);
       return null;
     }
   }
 
-  async keep(text: string): Promise<void> {
+  async keep(document: Blob): Promise<void> {
     try {
-      await this.store.set(keptKey, text);
+      await this.store.set(keptKey, document);
     } catch (error) {
       log.error(error);
     }

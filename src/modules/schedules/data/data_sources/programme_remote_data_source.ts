@@ -16,9 +16,9 @@ export class ProgrammeRemoteDataSource {
     private readonly timeoutMs = programmeTimeoutMs,
   ) {}
 
-  /** The document's bytes, as they are: decoding them is the caller's (off the page's thread). */
-  getProgrammeBytes(): Promise<Uint8Array> {
-    return this.withinTimeout(this.storage.getBytes(programmeObjectPath, programmeMaxBytes));
+  /** The document as it is: reading and decoding it is the caller's (off the page's thread). */
+  getProgrammeDocument(): Promise<Blob> {
+    return this.withinTimeout(this.storage.getBlob(programmeObjectPath, programmeMaxBytes));
   }
 
   private withinTimeout<T>(download: Promise<T>): Promise<T> {

@@ -2,75 +2,115 @@ import type { Programme } from "@/modules/schedules/domain/entities/programme";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 import { decodeProgramme, programmeText } from "./programme_decoder";
+import { programmeDigest } from "./programme_digest";
 
-/** What the decoding worker sends back: slices of records, then the end or the failure. */
+/** What the decoding worker sends back: the fingerprint, slices of records, the end or the failure. */
 export type DecodeMessage =
+  | { readonly type: "digest"; readonly digest: string | null }
   | { readonly type: "schedules"; readonly items: readonly Schedule[] }
   | { readonly type: "workshops"; readonly items: readonly Workshop[] }
-  | { readonly type: "done"; readonly text: string }
+  | { readonly type: "done" }
   | { readonly type: "failed"; readonly name: string; readonly message: string };
 
-/** A decoded document, with its text to keep on the device. */
-export interface DecodedProgramme {
-  readonly programme: Programme;
-  readonly text: string;
+/** A document being read and decoded. */
+export interface ProgrammeDecoding {
+  /** The fingerprint of its bytes, known before it is decoded; null without Web Crypto. */
+  readonly digest: Promise<string | null>;
+  readonly programme: Promise<Programme>;
+  /** Stops the work where it can: the caller no longer wants the programme. */
+  cancel(): void;
 }
 
-function decodeHere(bytes: Uint8Array): DecodedProgramme {
-  const text = programmeText(bytes);
-  return { programme: decodeProgramme(text), text };
+function decodeHere(document: Promise<Blob>): ProgrammeDecoding {
+  const bytes = document.then(async (blob) => new Uint8Array(await blob.arrayBuffer()));
+  return {
+    digest: bytes.then(programmeDigest),
+    programme: bytes.then((read) => decodeProgramme(programmeText(read))),
+    cancel: () => {},
+  };
 }
 
 /**
- * Decodes the programme in a worker, so ten megabytes of JSON never hold up the page. Where no
- * worker can start (tests in Node, a worker refused by the page) it decodes in place.
+ * Reads and decodes the programme in a worker, so ten megabytes of JSON never hold up the page:
+ * the page's thread only takes the decoded records. The worker starts while the document is
+ * still on its way; a document that does not come rejects both promises with its reason. Where
+ * no worker can start (tests in Node, a worker refused by the page) it decodes in place.
  */
-export function decodeProgrammeOffThread(bytes: Uint8Array): Promise<DecodedProgramme> {
-  if (typeof Worker === "undefined") return Promise.resolve().then(() => decodeHere(bytes));
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL("./programme_decode_worker.ts", import.meta.url), {
-      type: "module",
-    });
-    const schedules: Schedule[] = [];
-    const workshops: Workshop[] = [];
-    let answered = false;
-    worker.onmessage = (event: MessageEvent<DecodeMessage>) => {
-      answered = true;
-      const message = event.data;
-      switch (message.type) {
-        case "schedules":
-          schedules.push(...message.items);
-          return;
-        case "workshops":
-          workshops.push(...message.items);
-          return;
-        case "done":
-          worker.terminate();
-          resolve({ programme: { schedules, workshops }, text: message.text });
-          return;
-        case "failed": {
-          worker.terminate();
-          const error = new Error(message.message);
-          error.name = message.name;
-          reject(error);
-          return;
-        }
-      }
-    };
-    worker.onerror = (event) => {
-      event.preventDefault();
-      worker.terminate();
-      if (answered) {
-        reject(new Error(`The programme decoder stopped: ${event.message}`));
+export function decodeProgrammeOffThread(document: Promise<Blob>): ProgrammeDecoding {
+  if (typeof Worker === "undefined") return decodeHere(document);
+  const worker = new Worker(new URL("./programme_decode_worker.ts", import.meta.url), {
+    type: "module",
+  });
+  let digestOf!: (digest: string | null) => void;
+  let noDigest!: (error: unknown) => void;
+  let done!: (programme: Programme) => void;
+  let fail!: (error: unknown) => void;
+  const digest = new Promise<string | null>((resolve, reject) => {
+    digestOf = resolve;
+    noDigest = reject;
+  });
+  const programme = new Promise<Programme>((resolve, reject) => {
+    done = resolve;
+    fail = reject;
+  });
+  const schedules: Schedule[] = [];
+  const workshops: Workshop[] = [];
+  let answered = false;
+  worker.onmessage = (event: MessageEvent<DecodeMessage>) => {
+    answered = true;
+    const message = event.data;
+    switch (message.type) {
+      case "digest":
+        digestOf(message.digest);
+        return;
+      case "schedules":
+        for (const item of message.items) schedules.push(item);
+        return;
+      case "workshops":
+        for (const item of message.items) workshops.push(item);
+        return;
+      case "done":
+        worker.terminate();
+        done({ schedules, workshops });
+        return;
+      case "failed": {
+        worker.terminate();
+        const error = new Error(message.message);
+        error.name = message.name;
+        // A document that cannot be read has no fingerprint either.
+        digestOf(null);
+        fail(error);
         return;
       }
-      try {
-        resolve(decodeHere(bytes));
-      } catch (error) {
-        reject(error);
-      }
-    };
-    // A copy, not a transfer: the bytes stay here for the fallback.
-    worker.postMessage(bytes);
-  });
+    }
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    worker.terminate();
+    if (answered) {
+      digestOf(null);
+      fail(new Error(`The programme decoder stopped: ${event.message}`));
+      return;
+    }
+    const here = decodeHere(document);
+    here.digest.then(digestOf, () => digestOf(null));
+    here.programme.then(done, fail);
+  };
+  // A blob is a handle: the bytes go to the worker without passing through this thread.
+  document.then(
+    (blob) => worker.postMessage(blob),
+    (error: unknown) => {
+      worker.terminate();
+      noDigest(error);
+      fail(error);
+    },
+  );
+  return {
+    digest,
+    programme,
+    cancel: () => {
+      worker.terminate();
+      fail(new DOMException("The programme is no longer wanted.", "AbortError"));
+    },
+  };
 }

@@ -1,25 +1,26 @@
 import { decodeProgramme, programmeText } from "./programme_decoder";
 import type { DecodeMessage } from "./decode_programme_off_thread";
+import { programmeDigest } from "./programme_digest";
 
-// Records go back in slices, so the page takes each slice in a short task of its own.
-const SLICE = 400;
+// Records go back in slices as they decode, so the page takes each slice in a short task of
+// its own while the rest is still being read here.
+const SLICE = 250;
 
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<Uint8Array>) => void) | null;
+  onmessage: ((event: MessageEvent<Blob>) => void) | null;
   postMessage(message: DecodeMessage): void;
 };
 
-scope.onmessage = (event) => {
+scope.onmessage = async (event) => {
   try {
-    const text = programmeText(event.data);
-    const { schedules, workshops } = decodeProgramme(text);
-    for (let start = 0; start < workshops.length; start += SLICE) {
-      scope.postMessage({ type: "workshops", items: workshops.slice(start, start + SLICE) });
-    }
-    for (let start = 0; start < schedules.length; start += SLICE) {
-      scope.postMessage({ type: "schedules", items: schedules.slice(start, start + SLICE) });
-    }
-    scope.postMessage({ type: "done", text });
+    const bytes = new Uint8Array(await event.data.arrayBuffer());
+    scope.postMessage({ type: "digest", digest: await programmeDigest(bytes) });
+    decodeProgramme(programmeText(bytes), {
+      size: SLICE,
+      workshops: (items) => scope.postMessage({ type: "workshops", items }),
+      schedules: (items) => scope.postMessage({ type: "schedules", items }),
+    });
+    scope.postMessage({ type: "done" });
   } catch (error) {
     const { name, message } = error instanceof Error ? error : new Error(String(error));
     scope.postMessage({ type: "failed", name, message });

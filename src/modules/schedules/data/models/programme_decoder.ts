@@ -1,4 +1,3 @@
-import { log } from "@/core/utils/log";
 import type { ParsedDateTime } from "@/modules/schedules/domain/entities/parsed_date_time";
 import type { Programme } from "@/modules/schedules/domain/entities/programme";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
@@ -18,18 +17,37 @@ function fail(where: string, expected: string): never {
   throw new ProgrammeDecodeError(`${where}: expected ${expected}`);
 }
 
-/** Reads every element of the list at `place`; a fault from inside names the element. */
-function list<T>(value: unknown, place: string, read: (raw: unknown, index: number) => T): T[] {
+/** Takes the records of a list as they decode, a slice at a time; the last slice may be short. */
+export type TakeSlice<T> = (items: T[]) => void;
+
+/**
+ * Reads every element of the list at `place`; a fault from inside names the element. With
+ * `take`, hands the records over in slices of `size` as soon as each slice has decoded.
+ */
+function list<T>(
+  value: unknown,
+  place: string,
+  read: (raw: unknown, index: number) => T,
+  take?: { readonly size: number; readonly slice: TakeSlice<T> },
+): T[] {
   const values = array(value, place);
   const items: T[] = new Array<T>(values.length);
   let index = 0;
+  let taken = 0;
   try {
-    for (; index < values.length; index += 1) items[index] = read(values[index], index);
+    for (; index < values.length; index += 1) {
+      items[index] = read(values[index], index);
+      if (take && index + 1 - taken === take.size) {
+        take.slice(items.slice(taken, index + 1));
+        taken = index + 1;
+      }
+    }
   } catch (error) {
     if (!(error instanceof ProgrammeDecodeError)) throw error;
     const inner = error.message.startsWith(":") ? "" : ".";
     throw new ProgrammeDecodeError(`${place}[${index}]${inner}${error.message}`);
   }
+  if (take && taken < items.length) take.slice(items.slice(taken));
   return items;
 }
 
@@ -125,19 +143,36 @@ export function workshopFromJson(raw: unknown): Workshop {
 export const programmeText = (bytes: Uint8Array): string =>
   new TextDecoder("utf-8", { fatal: true }).decode(bytes);
 
+/** Where `decodeProgramme` hands decoded records over while it works. */
+export interface ProgrammeSlices {
+  readonly size: number;
+  readonly workshops: TakeSlice<Workshop>;
+  readonly schedules: TakeSlice<Schedule>;
+}
+
 /**
  * The programme document's text as sessions and workshops, in document order. Throws for text
- * that is not JSON, and a `ProgrammeDecodeError` for a record that does not decode.
+ * that is not JSON, and a `ProgrammeDecodeError` for a record that does not decode. With
+ * `slices`, the records also go there as they decode, workshops first: a fault found later
+ * still throws, so what was handed over counts only once the whole document decoded.
  */
-export function decodeProgramme(text: string): Programme {
+export function decodeProgramme(text: string, slices?: ProgrammeSlices): Programme {
   const document = object(JSON.parse(text), "document");
   // Both must be lists before either is read.
   array(document.schedules, "schedules");
-  const workshops = list(document.workshops, "workshops", workshopFromJson);
-  const schedules = list(document.schedules, "schedules", (raw, index) => {
-    // The position names a record that fails; the record itself may be large.
-    log.info(() => `eee: schedules[${index}]`);
-    return scheduleFromResponse(raw);
-  });
+  const take = <T>(slice: TakeSlice<T> | undefined) =>
+    slices && slice ? { size: slices.size, slice } : undefined;
+  const workshops = list(
+    document.workshops,
+    "workshops",
+    workshopFromJson,
+    take(slices?.workshops),
+  );
+  const schedules = list(
+    document.schedules,
+    "schedules",
+    scheduleFromResponse,
+    take(slices?.schedules),
+  );
   return { schedules, workshops };
 }

@@ -20,19 +20,20 @@ const shipped = JSON.parse(shippedText) as unknown;
 class ObjectBytes extends CloudStorage {
   bytes: Uint8Array | null = null;
 
-  async getBytes(objectPath: string, maxBytes: number): Promise<Uint8Array> {
+  async getBlob(objectPath: string, maxBytes: number): Promise<Blob> {
     if (this.bytes === null) throw new StorageServiceError("notFound", objectPath);
     if (this.bytes.byteLength > maxBytes) throw new StorageServiceError("overLimit", objectPath);
-    return this.bytes;
+    return new Blob([this.bytes as Uint8Array<ArrayBuffer>]);
   }
 }
 
 function repository() {
   const storage = new ObjectBytes();
-  const kept = new Map<string, string>();
+  // Text as older builds kept it, blobs as this one keeps them.
+  const kept = new Map<string, string | Blob>();
   const local = new ProgrammeLocalDataSource({
     get: async (key) => kept.get(key),
-    set: async (key, text) => void kept.set(key, text),
+    set: async (key, document) => void kept.set(key, document),
   });
   const impl = new ProgrammeRepositoryImpl(new ProgrammeRemoteDataSource(storage), local);
   return { impl, storage, kept };
@@ -63,7 +64,8 @@ describe("ProgrammeRepositoryImpl with outside bytes", () => {
           expect([...kept.values()]).toEqual(before);
         } else {
           // It decoded after all: then it is the one kept from now on.
-          expect([...kept.values()]).toEqual([new TextDecoder().decode(bytes)]);
+          const texts = [...kept.values()].map((value) => new Response(value).text());
+          expect(await Promise.all(texts)).toEqual([new TextDecoder().decode(bytes)]);
         }
       }),
       propertyRuns,

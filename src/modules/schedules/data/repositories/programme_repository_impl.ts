@@ -3,41 +3,30 @@ import type { ProgrammeLocalDataSource } from "@/modules/schedules/data/data_sou
 import type { ProgrammeRemoteDataSource } from "@/modules/schedules/data/data_sources/programme_remote_data_source";
 import {
   decodeProgrammeOffThread,
-  type DecodedProgramme,
+  type ProgrammeDecoding,
 } from "@/modules/schedules/data/models/decode_programme_off_thread";
-import { decodeProgramme } from "@/modules/schedules/data/models/programme_decoder";
 import type { Programme } from "@/modules/schedules/domain/entities/programme";
 import {
   ProgrammeRepository,
   type ProgrammeFetch,
 } from "@/modules/schedules/domain/repositories/programme_repository";
 
-/** A fingerprint of the bytes; none where the page has no Web Crypto (an insecure origin). */
-async function digestOf(bytes: Uint8Array): Promise<string | null> {
-  if (typeof crypto === "undefined" || !("subtle" in crypto)) return null;
-  // The storage client hands out plain (not shared) buffers.
-  const digest = new Uint8Array(
-    await crypto.subtle.digest("SHA-256", bytes as Uint8Array<ArrayBuffer>),
-  );
-  return Array.from(digest, (byte) => byte.toString(16).padStart(2, "0")).join("");
-}
-
 export class ProgrammeRepositoryImpl extends ProgrammeRepository {
-  /** Spares decoding the kept text again while the app runs; shares the state's objects. */
+  /** Spares decoding the kept document again while the app runs; shares the state's objects. */
   private lastDecoded: Programme | null = null;
   // Several pages ask for the programme at once, and a refresh mostly brings the same bytes:
   // those give the programme decoded before, the very same objects, and nothing is kept anew.
   private lastFresh: {
     readonly digest: string;
-    readonly decoded: Promise<DecodedProgramme>;
+    readonly programme: Promise<Programme>;
   } | null = null;
 
   constructor(
     private readonly remote: ProgrammeRemoteDataSource,
     private readonly local: ProgrammeLocalDataSource,
     private readonly decode: (
-      bytes: Uint8Array,
-    ) => Promise<DecodedProgramme> = decodeProgrammeOffThread,
+      document: Promise<Blob>,
+    ) => ProgrammeDecoding = decodeProgrammeOffThread,
   ) {
     super();
   }
@@ -45,8 +34,7 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
   async getProgramme(): Promise<ProgrammeFetch> {
     let programme: Programme;
     try {
-      const bytes = await this.remote.getProgrammeBytes();
-      programme = await this.decodeFresh(bytes);
+      programme = await this.decodeFresh(this.remote.getProgrammeDocument());
     } catch (failure) {
       const kept = await this.keptProgramme();
       if (!kept) throw failure;
@@ -56,31 +44,41 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
     return { type: "fresh", programme };
   }
 
-  private async decodeFresh(bytes: Uint8Array): Promise<Programme> {
-    const digest = await digestOf(bytes);
-    if (digest !== null && this.lastFresh?.digest === digest) {
-      return (await this.lastFresh.decoded).programme;
+  /** Decoding starts with the download, so the decoder is ready when the bytes are. */
+  private async decodeFresh(document: Promise<Blob>): Promise<Programme> {
+    const decoding = this.decode(document);
+    // Settled below or no longer wanted: either way no rejection goes unheard.
+    decoding.programme.catch(() => {});
+    let digest: string | null;
+    try {
+      digest = await decoding.digest;
+    } catch (error) {
+      decoding.cancel();
+      throw error;
     }
-    const decoded = this.decode(bytes);
+    if (digest !== null && this.lastFresh?.digest === digest) {
+      decoding.cancel();
+      return this.lastFresh.programme;
+    }
     if (digest !== null) {
-      const entry = { digest, decoded };
+      const entry = { digest, programme: decoding.programme };
       this.lastFresh = entry;
       // A document that failed is decoded again next time, so it fails (and is reported) again.
-      decoded.catch(() => {
+      decoding.programme.catch(() => {
         if (this.lastFresh === entry) this.lastFresh = null;
       });
     }
-    const { programme, text } = await decoded;
-    void this.local.keep(text);
+    const programme = await decoding.programme;
+    void this.local.keep(await document);
     return programme;
   }
 
   private async keptProgramme(): Promise<Programme | null> {
     if (this.lastDecoded) return this.lastDecoded;
-    const text = await this.local.keptDocument();
-    if (text === null) return null;
+    const document = await this.local.keptDocument();
+    if (document === null) return null;
     try {
-      this.lastDecoded = decodeProgramme(text);
+      this.lastDecoded = await this.decode(Promise.resolve(document)).programme;
       return this.lastDecoded;
     } catch (error) {
       // Kept by an older build whose decoder was more lenient: useless now.

@@ -18,6 +18,9 @@ interface Props<T> {
 
 // The list's own top padding, which lies between the scrolling element and the first card.
 const START_MARGIN_PX = 16;
+// About a card's height. Without a hint the list guesses small and draws several screens of
+// cards before it has measured one, the costliest moment of a day's first paint.
+const CARD_HEIGHT_HINT_PX = 180;
 
 /**
  * A list of cards of which only those on screen (and a little around) are in the page, so a
@@ -48,6 +51,7 @@ export function CardList<T>({ items, scrollRef, keyOf, render, reveal }: Props<T
         data={items}
         scrollRef={scrollRef}
         startMargin={START_MARGIN_PX}
+        itemSize={CARD_HEIGHT_HINT_PX}
       >
         {(item, index) => (
           <div key={keyOf(item, index)} className={styles.item} data-card-index={index}>

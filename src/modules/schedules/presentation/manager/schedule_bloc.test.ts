@@ -39,7 +39,7 @@ beforeAll(async () => {
 afterAll(() => deleteApp(app));
 
 // The device's store for the kept programme, emptied for every test.
-let kept: Map<string, string>;
+let kept: Map<string, Blob>;
 
 beforeEach(async () => {
   const storage = () =>
@@ -50,7 +50,7 @@ beforeEach(async () => {
   kept = new Map();
   const keptStore = () => ({
     get: async (key: string) => kept.get(key),
-    set: async (key: string, text: string) => void kept.set(key, text),
+    set: async (key: string, document: Blob) => void kept.set(key, document),
   });
   await new ScheduleModule(storage, keptStore).init(ModulesConfig.instance);
 });

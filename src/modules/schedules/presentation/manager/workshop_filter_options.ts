@@ -1,9 +1,5 @@
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 
-function distinct(values: Iterable<string>): string[] {
-  return [...new Set(values)];
-}
-
 /**
  * What the workshop filter offers: categories, speaker names and venues, each once, at its
  * first occurrence in workshop order. Texts compare exactly, so "AI" and "ai" are two.
@@ -13,9 +9,14 @@ export function workshopFilterOptions(workshops: readonly Workshop[]): {
   speakers: string[];
   venues: string[];
 } {
-  return {
-    categories: distinct(workshops.map((workshop) => workshop.category)),
-    speakers: distinct(workshops.flatMap((workshop) => workshop.speakers.map((s) => s.name))),
-    venues: distinct(workshops.map((workshop) => workshop.venue)),
-  };
+  // One pass without intermediate lists: it runs in the task that shows the programme.
+  const categories = new Set<string>();
+  const speakers = new Set<string>();
+  const venues = new Set<string>();
+  for (const workshop of workshops) {
+    categories.add(workshop.category);
+    for (const speaker of workshop.speakers) speakers.add(speaker.name);
+    venues.add(workshop.venue);
+  }
+  return { categories: [...categories], speakers: [...speakers], venues: [...venues] };
 }

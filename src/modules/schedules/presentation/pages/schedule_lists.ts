@@ -1,4 +1,3 @@
-import { scheduleFallsOn } from "@/modules/schedules/domain/entities/calendar_day";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 
@@ -13,7 +12,16 @@ const byStart = (a: Schedule, b: Schedule) => a.date.getTime() - b.date.getTime(
 
 /** The sessions starting on the local calendar day of `day`, earliest first. */
 export function daySessions(schedules: readonly Schedule[], day: Date): Schedule[] {
-  return schedules.filter((schedule) => scheduleFallsOn(schedule, day)).sort(byStart);
+  // Two local midnights bound the day: comparing instants spares three time-zone lookups per
+  // session, which add up at ten thousand of them.
+  const from = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+  const to = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
+  return schedules
+    .filter((schedule) => {
+      const at = schedule.date.getTime();
+      return at >= from && at < to;
+    })
+    .sort(byStart);
 }
 
 /** The marked sessions of every day, earliest first. */

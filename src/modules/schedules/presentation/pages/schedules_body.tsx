@@ -1,6 +1,6 @@
 import eventBusy from "@material-symbols/svg-400/outlined/event_busy.svg?raw";
 import heartBroken from "@material-symbols/svg-400/outlined/heart_broken.svg?raw";
-import { useEffect, useMemo, useRef } from "react";
+import { useDeferredValue, useEffect, useMemo, useRef } from "react";
 import { useAppNavigation } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
 import { reportUncaught } from "@/core/state/report_uncaught";
@@ -43,17 +43,25 @@ export function SchedulesBody({ day, favoritesView, workshopsChosen, reveal }: P
   const scroller = useRef<HTMLDivElement>(null);
   const loaded = getSchedulesState === "loaded";
   const index = programmeIndex(schedules, workshops);
+  // The day tab answers the tap at once; the new day's cards follow in the next render.
+  const shownDay = useDeferredValue(day);
   // Worked out once per programme and day: a day switch or a heart's tap only draws.
-  const ofDay = index.sessionsOn(day);
+  const ofDay = index.sessionsOn(shownDay);
   const dayReveal = useMemo(
     () =>
-      reveal ? { index: ofDay.findIndex((session) => session.id === reveal.sessionId) } : null,
-    [reveal, ofDay],
+      reveal && shownDay === day
+        ? { index: ofDay.findIndex((session) => session.id === reveal.sessionId) }
+        : null,
+    [reveal, ofDay, shownDay, day],
   );
-  const marked = useMemo(() => favoriteWorkshops(workshops, workshopIds), [workshops, workshopIds]);
+  // Only the favourites view lists them.
+  const marked = useMemo(
+    () => (favoritesView ? favoriteWorkshops(workshops, workshopIds) : []),
+    [favoritesView, workshops, workshopIds],
+  );
   const markedSessions = useMemo(
-    () => favoriteSessions(schedules, scheduleIds),
-    [schedules, scheduleIds],
+    () => (favoritesView ? favoriteSessions(schedules, scheduleIds) : []),
+    [favoritesView, schedules, scheduleIds],
   );
 
   useEffect(() => {
