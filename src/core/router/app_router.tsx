@@ -84,17 +84,13 @@ const profile = retryImport(() =>
 );
 
 /** Every signed-in screen's code, so that a first tap on a tab or a card has it at hand. */
-function prefetchScreens(): void {
-  const ignore = () => undefined;
-  for (const load of [
-    ...branches.map((b) => b.preload),
-    scheduleDetail,
-    speakerDetail,
-    vodDetail,
-    profile,
-  ])
-    load().catch(ignore);
-}
+const screenCode: readonly (() => Promise<unknown>)[] = [
+  ...branches.map((branch) => branch.preload),
+  scheduleDetail,
+  speakerDetail,
+  vodDetail,
+  profile,
+];
 
 /** "/login" is skipped while the stored session expiry lies in the future. */
 export function loginRedirect(now: Date = new Date()): Response | null {
@@ -107,7 +103,7 @@ export function loginRedirect(now: Date = new Date()): Response | null {
 
 const shellOf = (m: DashboardModule) =>
   function Dashboard() {
-    return <m.DashboardShell branches={branches} prefetch={prefetchScreens} />;
+    return <m.DashboardShell branches={branches} prefetch={screenCode} />;
   };
 
 /** The route table; the dashboard is drawn at once where its code came before the router. */

@@ -7,23 +7,48 @@ import { DashboardScreen } from "@/modules/shared/presentation/screens/dashboard
 import type { Branch } from "./branch";
 import { TabShell } from "./tab_shell";
 
+/**
+ * Runs the loads one at a time, each in an idle period once the first screen has settled (a
+ * browser without idle callbacks waits a moment): each adds its styles to the page, which costs
+ * a style pass, and one long task would delay a tap. Returns the cancel.
+ */
+function prefetchWhenIdle(loads: readonly (() => Promise<unknown>)[]): () => void {
+  let cancelled = false;
+  let cancelWait = () => {};
+  const whenIdle = (run: () => void) => {
+    if (typeof requestIdleCallback === "function") {
+      const id = requestIdleCallback(run, { timeout: 3000 });
+      cancelWait = () => cancelIdleCallback(id);
+    } else {
+      const timer = setTimeout(run, 200);
+      cancelWait = () => clearTimeout(timer);
+    }
+  };
+  const next = (index: number) => {
+    const load = loads[index];
+    if (cancelled || !load) return;
+    whenIdle(() => {
+      void load()
+        .catch(() => undefined)
+        .then(() => next(index + 1));
+    });
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    cancelWait();
+  };
+}
+
 interface Props {
   readonly branches: readonly Branch[];
-  /** Fetches the code of the screens not shown yet. */
-  readonly prefetch: () => void;
+  /** Fetch the code of the screens not shown yet. */
+  readonly prefetch: readonly (() => Promise<unknown>)[];
 }
 
 /** The tab shell around the dashboard; loaded with the first signed-in screen. */
 export function DashboardShell({ branches, prefetch }: Props) {
-  useEffect(() => {
-    // Once the first screen has settled; a browser without idle callbacks waits a second.
-    if (typeof requestIdleCallback === "function") {
-      const id = requestIdleCallback(prefetch, { timeout: 3000 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(prefetch, 1000);
-    return () => clearTimeout(timer);
-  }, [prefetch]);
+  useEffect(() => prefetchWhenIdle(prefetch), [prefetch]);
 
   // After a logout, going back must not bring the signed-in screens back.
   if (useBloc(AuthBloc).signedOut) return <Navigate to="/login" replace />;

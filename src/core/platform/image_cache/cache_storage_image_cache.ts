@@ -81,7 +81,8 @@ export class CacheStorageImageCache extends ImageCache {
     if (hit && !this.expired(hit)) return hit.blob();
     const blob = await this.download(url);
     const headers = { "content-type": blob.type, [STORED_AT]: String(this.now()) };
-    await cache.put(url, new Response(blob, { headers }));
+    // Kept for next time; showing it need not wait for the write.
+    cache.put(url, new Response(blob, { headers })).catch(() => undefined);
     return blob;
   }
 
