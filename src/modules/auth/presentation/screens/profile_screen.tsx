@@ -8,11 +8,12 @@ import { useBloc } from "@/core/state/holder_scope";
 import { useBlocListener, useBlocState } from "@/core/state/use_bloc_state";
 import { sl } from "@/core/utils/locator";
 import { log } from "@/core/utils/log";
-import { Icon } from "@/core/utils/ui/icon";
 import { showToast } from "@/core/utils/ui/toasts";
 import type { LinkItem } from "@/modules/auth/domain/entities/file_url";
+import { AppBarButton } from "@/modules/shared/presentation/components/app_bar_button";
 import { BannerScreenWidget } from "@/modules/shared/presentation/components/banner_screen_widget";
 import { CustomPrimaryButton } from "@/modules/shared/presentation/components/custom_primary_button";
+import { LogoBar } from "@/modules/shared/presentation/components/logo_bar";
 import { downloadLink } from "../components/link_download";
 import { LinkListItem } from "../components/link_list_item";
 import { LogoutConfirmationDialog } from "../dialogs/logout_confirmation_dialog";
@@ -69,13 +70,10 @@ export function ProfileScreen() {
     <div className={`safe-area ${styles.safeArea}`}>
       <BannerScreenWidget>
         <div className={styles.screen}>
-          <header className={styles.bar}>
-            <img className={styles.logo} src="/assets/logo/logo.png" alt="Velmora 2024" />
+          <LogoBar>
             <h1 className="visually-hidden">Profile</h1>
-            <button type="button" className={styles.close} aria-label="Close" onClick={pop}>
-              <Icon svg={close} />
-            </button>
-          </header>
+            <AppBarButton label="Close" icon={close} onClick={pop} />
+          </LogoBar>
           <main className={styles.body}>
             {links.length > 0 && (
               <ul className={styles.list} aria-label="Files and links">

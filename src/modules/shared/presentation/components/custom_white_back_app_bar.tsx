@@ -1,6 +1,6 @@
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
 import { useAppNavigation } from "@/core/router/navigation";
-import { Icon } from "@/core/utils/ui/icon";
+import { AppBarButton } from "./app_bar_button";
 import styles from "./custom_white_back_app_bar.module.css";
 
 /** The dark title bar of pushed screens, with a back arrow and an optional second line. */
@@ -8,9 +8,7 @@ export function CustomWhiteBackAppBar({ title, subtitle }: { title: string; subt
   const { pop } = useAppNavigation();
   return (
     <header className={styles.bar}>
-      <button type="button" className={styles.back} aria-label="Back" onClick={pop}>
-        <Icon svg={arrowBack} />
-      </button>
+      <AppBarButton label="Back" icon={arrowBack} onClick={pop} />
       {subtitle ? (
         <div className={styles.titles}>
           <h1 className={styles.title}>{title}</h1>

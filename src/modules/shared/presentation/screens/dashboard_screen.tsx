@@ -10,7 +10,9 @@ import type { NavigationShell } from "@/core/router/tab_shell";
 import { useBloc } from "@/core/state/holder_scope";
 import { Icon } from "@/core/utils/ui/icon";
 import { HomeCubit } from "@/modules/home/presentation/manager/home_cubit";
+import { AppBarButton } from "../components/app_bar_button";
 import { BannerScreenWidget } from "../components/banner_screen_widget";
+import { LogoBar } from "../components/logo_bar";
 import styles from "./dashboard_screen.module.css";
 
 const TABS = [
@@ -60,23 +62,9 @@ export function DashboardScreen({
     >
       <BannerScreenWidget>
         <div className={styles.page}>
-          <header className={styles.topBar}>
-            <img
-              className={styles.logo}
-              src="/assets/logo/logo.png"
-              alt="Velmora 2024"
-              width={360}
-              height={72}
-            />
-            <button
-              type="button"
-              className={styles.menu}
-              aria-label="Profile"
-              onClick={() => push("/profile")}
-            >
-              <Icon svg={menu} />
-            </button>
-          </header>
+          <LogoBar>
+            <AppBarButton label="Profile" icon={menu} onClick={() => push("/profile")} />
+          </LogoBar>
           <div className={styles.tabArea}>
             <main className={styles.pages}>{children}</main>
             <nav className={styles.bottomNav} aria-label="Sections">
