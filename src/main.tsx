@@ -3,6 +3,7 @@ import "@fontsource/roboto-mono/latin-500.css";
 import "@fontsource/roboto-mono/latin-600.css";
 import "@fontsource/roboto-mono/latin-700.css";
 import "./app/theme.css";
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { VelmoraApp } from "@/app/velmora_app";
 import { AppRouter, loginRedirect } from "@/core/router/app_router";
@@ -97,7 +98,8 @@ async function main(): Promise<void> {
   // 8. Every module's registrations.
   await ModulesConfig.instance.init();
   // Again now that pages can start their data; a valid session turns the login into the home.
-  const startCode = AppRouter.preload(loginRedirect() !== null ? "/home" : location.pathname);
+  const signedIn = loginRedirect() !== null;
+  const startCode = AppRouter.preload(signedIn ? "/home" : location.pathname);
 
   await pushReady;
 
@@ -131,7 +133,12 @@ async function main(): Promise<void> {
   // 15. The root view. A signed-in start waits for its screens' code (on its way since step 1),
   // so that the first render draws them.
   await startCode;
-  createRoot(container).render(<VelmoraApp isDev={isDev} />);
+  const root = createRoot(container);
+  const app = <VelmoraApp isDev={isDev} />;
+  // The dashboard is rendered in slices: its render is several times the login's, and what its
+  // first screen has started (the thank-you photo, the push stream) goes on in between.
+  if (signedIn) startTransition(() => root.render(app));
+  else root.render(app);
 }
 
 void main();
