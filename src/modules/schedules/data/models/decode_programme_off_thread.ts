@@ -30,6 +30,38 @@ function decodeHere(document: Promise<Blob>): ProgrammeDecoding {
   };
 }
 
+interface StartedWorker {
+  readonly worker: Worker;
+  /** Set when its script failed to start before anyone listened. */
+  failed: boolean;
+}
+
+let spare: StartedWorker | null = null;
+
+const startWorker = (): Worker =>
+  new Worker(new URL("./programme_decode_worker.ts", import.meta.url), { type: "module" });
+
+/**
+ * Starts a decoder before any programme is asked for, so the first download finds its script
+ * loaded and compiled. Loads code only: the worker waits for a document.
+ */
+export function warmUpProgrammeDecoder(): void {
+  if (typeof Worker === "undefined" || spare) return;
+  const started: StartedWorker = { worker: startWorker(), failed: false };
+  // Its error fires once, maybe before it is taken: remembered, so the taker decodes in place.
+  started.worker.onerror = (event) => {
+    event.preventDefault();
+    started.failed = true;
+  };
+  spare = started;
+}
+
+function takeWorker(): StartedWorker {
+  const taken = spare ?? { worker: startWorker(), failed: false };
+  spare = null;
+  return taken;
+}
+
 /**
  * Reads and decodes the programme in a worker, so ten megabytes of JSON never hold up the page:
  * the page's thread only takes the decoded records. The worker starts while the document is
@@ -38,9 +70,12 @@ function decodeHere(document: Promise<Blob>): ProgrammeDecoding {
  */
 export function decodeProgrammeOffThread(document: Promise<Blob>): ProgrammeDecoding {
   if (typeof Worker === "undefined") return decodeHere(document);
-  const worker = new Worker(new URL("./programme_decode_worker.ts", import.meta.url), {
-    type: "module",
-  });
+  const started = takeWorker();
+  if (started.failed) {
+    started.worker.terminate();
+    return decodeHere(document);
+  }
+  const { worker } = started;
   let digestOf!: (digest: string | null) => void;
   let noDigest!: (error: unknown) => void;
   let done!: (programme: Programme) => void;

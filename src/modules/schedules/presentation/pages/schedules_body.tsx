@@ -21,7 +21,7 @@ import { FavoriteBloc } from "@/modules/schedules/presentation/manager/favorite_
 import { FavoriteEvent } from "@/modules/schedules/presentation/manager/favorite_event";
 import { ScheduleBloc } from "@/modules/schedules/presentation/manager/schedule_bloc";
 import { ScheduleEvent } from "@/modules/schedules/presentation/manager/schedule_event";
-import { programmeIndex } from "./programme_index";
+import { programmeIndex } from "@/modules/schedules/presentation/manager/programme_index";
 import { PROGRAMME_DAYS, favoriteSessions, favoriteWorkshops } from "./schedule_lists";
 import styles from "./schedules_page.module.css";
 
