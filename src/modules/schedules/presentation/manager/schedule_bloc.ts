@@ -30,7 +30,8 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
           // At ten thousand sessions each of these takes a task of its own, so that the one
           // publishing the programme draws its first cards and nothing more.
           await prepareProgrammeIndex(schedules, workshops, PROGRAMME_DAYS[0]);
-          const options = workshopFilterOptions(workshops);
+          await nextTask();
+          const options = await workshopFilterOptions(workshops, nextTask);
           await nextTask();
           emit({ ...this.state, getSchedulesState: "loaded", schedules, failed });
           emit({ ...this.state, workshops, ...options });
