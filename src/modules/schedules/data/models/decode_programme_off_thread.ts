@@ -3,12 +3,13 @@ import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 import { decodeProgramme, programmeText } from "./programme_decoder";
 import { programmeDigest } from "./programme_digest";
+import { scheduleOfRow, workshopOfRow, type ScheduleRow, type WorkshopRow } from "./programme_rows";
 
 /** What the decoding worker sends back: the fingerprint, slices of records, the end or the failure. */
 export type DecodeMessage =
   | { readonly type: "digest"; readonly digest: string | null }
-  | { readonly type: "schedules"; readonly items: readonly Schedule[] }
-  | { readonly type: "workshops"; readonly items: readonly Workshop[] }
+  | { readonly type: "schedules"; readonly rows: readonly ScheduleRow[] }
+  | { readonly type: "workshops"; readonly rows: readonly WorkshopRow[] }
   | { readonly type: "done" }
   | { readonly type: "failed"; readonly name: string; readonly message: string };
 
@@ -99,10 +100,10 @@ export function decodeProgrammeOffThread(document: Promise<Blob>): ProgrammeDeco
         digestOf(message.digest);
         return;
       case "schedules":
-        for (const item of message.items) schedules.push(item);
+        for (const row of message.rows) schedules.push(scheduleOfRow(row));
         return;
       case "workshops":
-        for (const item of message.items) workshops.push(item);
+        for (const row of message.rows) workshops.push(workshopOfRow(row));
         return;
       case "done":
         worker.terminate();

@@ -1,6 +1,7 @@
 import { decodeParsedProgramme, programmeText } from "./programme_decoder";
 import type { DecodeMessage } from "./decode_programme_off_thread";
 import { programmeDigest } from "./programme_digest";
+import { scheduleRow, workshopRow } from "./programme_rows";
 
 // Records go back in slices as they decode, so the page takes each slice in a short task of
 // its own while the rest is still being read here.
@@ -22,8 +23,8 @@ scope.onmessage = async (event) => {
     scope.postMessage({ type: "digest", digest: await digest });
     decodeParsedProgramme(parsed, {
       size: SLICE,
-      workshops: (items) => scope.postMessage({ type: "workshops", items }),
-      schedules: (items) => scope.postMessage({ type: "schedules", items }),
+      workshops: (items) => scope.postMessage({ type: "workshops", rows: items.map(workshopRow) }),
+      schedules: (items) => scope.postMessage({ type: "schedules", rows: items.map(scheduleRow) }),
     });
     scope.postMessage({ type: "done" });
   } catch (error) {
