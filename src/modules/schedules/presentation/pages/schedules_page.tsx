@@ -1,5 +1,5 @@
 import { startOfDay } from "date-fns";
-import { useDeferredValue, useEffect, useState } from "react";
+import { useDeferredValue, useLayoutEffect, useState } from "react";
 import { useBloc } from "@/core/state/holder_scope";
 import { AppDivider } from "@/core/utils/ui/app_divider";
 import { log } from "@/core/utils/log";
@@ -21,7 +21,9 @@ export function SchedulesPage() {
   const [workshopsChosen, setWorkshopsChosen] = useState(false);
   const [reveal, setReveal] = useState<{ readonly sessionId: string } | null>(null);
 
-  useEffect(() => {
+  // Asked as the page is committed, not after its first paint: the download starts a frame
+  // or two sooner.
+  useLayoutEffect(() => {
     scheduleBloc.add(ScheduleEvent.getSchedules());
   }, [scheduleBloc]);
 
