@@ -367,6 +367,19 @@ test.describe("when the programme cannot be read", () => {
     await expect(card(page, LATE_NIGHT)).toBeVisible();
   });
 
+  test("a decoding worker that cannot start leaves the decoding to the page", async ({ page }) => {
+    // Also a worker started ahead of the first download, whose failure comes before anyone asks.
+    let refused = 0;
+    await page.route(/programme_decode_worker/, (route) => {
+      refused += 1;
+      return route.abort();
+    });
+    await start(page);
+    await openSchedule(page);
+    await expect(card(page, LATE_NIGHT)).toBeVisible();
+    expect(refused).toBeGreaterThan(0);
+  });
+
   test("a favourite workshop whose session is gone opens nothing", async ({ page }) => {
     await start(page);
     await openSchedule(page);

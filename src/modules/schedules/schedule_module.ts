@@ -10,6 +10,7 @@ import {
   ProgrammeLocalDataSource,
   type KeptDocumentStore,
 } from "@/modules/schedules/data/data_sources/programme_local_data_source";
+import { warmUpProgrammeDecoder } from "@/modules/schedules/data/models/decode_programme_off_thread";
 import { ProgrammeRemoteDataSource } from "@/modules/schedules/data/data_sources/programme_remote_data_source";
 import { ProgrammeRepositoryImpl } from "@/modules/schedules/data/repositories/programme_repository_impl";
 import { ProgrammeRepository } from "@/modules/schedules/domain/repositories/programme_repository";
@@ -49,4 +50,14 @@ export class ScheduleModule implements ModuleInterface {
       holderScope(FavoriteBloc, () => sl.get(FavoriteBloc)),
     ]);
   }
+}
+
+/**
+ * Loads what the programme's first download needs, the storage client's code and the decoding
+ * worker's script, without asking for the programme. For an idle moment after start-up; call it
+ * once the modules are set up.
+ */
+export async function warmUpSchedules(): Promise<void> {
+  warmUpProgrammeDecoder();
+  await sl.get(CloudStorage).warmUp();
 }

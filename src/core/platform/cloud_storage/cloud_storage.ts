@@ -6,4 +6,9 @@ export abstract class CloudStorage {
    * service cannot deliver it, also when it is larger than `maxBytes`.
    */
   abstract getBlob(objectPath: string, maxBytes: number): Promise<Blob>;
+
+  /** Loads the client's code ahead of a first request; asks the service nothing. Never fails. */
+  warmUp(): Promise<void> {
+    return Promise.resolve();
+  }
 }

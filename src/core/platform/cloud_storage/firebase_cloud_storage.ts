@@ -94,6 +94,11 @@ export class FirebaseCloudStorage extends CloudStorage {
     return blob;
   }
 
+  override async warmUp(): Promise<void> {
+    // A client that cannot start now is tried again by the first request.
+    await this.connect().catch(() => undefined);
+  }
+
   private connect(): Promise<{ sdk: StorageSdk; storage: FirebaseStorage }> {
     this.client ??= Promise.all([import("firebase/storage"), defaultFirebaseApp()]).then(
       ([sdk, app]) => {

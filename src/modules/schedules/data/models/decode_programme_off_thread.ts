@@ -3,12 +3,13 @@ import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 import { decodeProgramme, programmeText } from "./programme_decoder";
 import { programmeDigest } from "./programme_digest";
+import { scheduleOfRow, workshopOfRow, type ScheduleRow, type WorkshopRow } from "./programme_rows";
 
 /** What the decoding worker sends back: the fingerprint, slices of records, the end or the failure. */
 export type DecodeMessage =
   | { readonly type: "digest"; readonly digest: string | null }
-  | { readonly type: "schedules"; readonly items: readonly Schedule[] }
-  | { readonly type: "workshops"; readonly items: readonly Workshop[] }
+  | { readonly type: "schedules"; readonly rows: readonly ScheduleRow[] }
+  | { readonly type: "workshops"; readonly rows: readonly WorkshopRow[] }
   | { readonly type: "done" }
   | { readonly type: "failed"; readonly name: string; readonly message: string };
 
@@ -30,6 +31,38 @@ function decodeHere(document: Promise<Blob>): ProgrammeDecoding {
   };
 }
 
+interface StartedWorker {
+  readonly worker: Worker;
+  /** Set when its script failed to start before anyone listened. */
+  failed: boolean;
+}
+
+let spare: StartedWorker | null = null;
+
+const startWorker = (): Worker =>
+  new Worker(new URL("./programme_decode_worker.ts", import.meta.url), { type: "module" });
+
+/**
+ * Starts a decoder before any programme is asked for, so the first download finds its script
+ * loaded and compiled. Loads code only: the worker waits for a document.
+ */
+export function warmUpProgrammeDecoder(): void {
+  if (typeof Worker === "undefined" || spare) return;
+  const started: StartedWorker = { worker: startWorker(), failed: false };
+  // Its error fires once, maybe before it is taken: remembered, so the taker decodes in place.
+  started.worker.onerror = (event) => {
+    event.preventDefault();
+    started.failed = true;
+  };
+  spare = started;
+}
+
+function takeWorker(): StartedWorker {
+  const taken = spare ?? { worker: startWorker(), failed: false };
+  spare = null;
+  return taken;
+}
+
 /**
  * Reads and decodes the programme in a worker, so ten megabytes of JSON never hold up the page:
  * the page's thread only takes the decoded records. The worker starts while the document is
@@ -38,9 +71,12 @@ function decodeHere(document: Promise<Blob>): ProgrammeDecoding {
  */
 export function decodeProgrammeOffThread(document: Promise<Blob>): ProgrammeDecoding {
   if (typeof Worker === "undefined") return decodeHere(document);
-  const worker = new Worker(new URL("./programme_decode_worker.ts", import.meta.url), {
-    type: "module",
-  });
+  const started = takeWorker();
+  if (started.failed) {
+    started.worker.terminate();
+    return decodeHere(document);
+  }
+  const { worker } = started;
   let digestOf!: (digest: string | null) => void;
   let noDigest!: (error: unknown) => void;
   let done!: (programme: Programme) => void;
@@ -64,10 +100,10 @@ export function decodeProgrammeOffThread(document: Promise<Blob>): ProgrammeDeco
         digestOf(message.digest);
         return;
       case "schedules":
-        for (const item of message.items) schedules.push(item);
+        for (const row of message.rows) schedules.push(scheduleOfRow(row));
         return;
       case "workshops":
-        for (const item of message.items) workshops.push(item);
+        for (const row of message.rows) workshops.push(workshopOfRow(row));
         return;
       case "done":
         worker.terminate();

@@ -1,6 +1,7 @@
-import { decodeProgramme, programmeText } from "./programme_decoder";
+import { decodeParsedProgramme, programmeText } from "./programme_decoder";
 import type { DecodeMessage } from "./decode_programme_off_thread";
 import { programmeDigest } from "./programme_digest";
+import { scheduleRow, workshopRow } from "./programme_rows";
 
 // Records go back in slices as they decode, so the page takes each slice in a short task of
 // its own while the rest is still being read here.
@@ -14,11 +15,16 @@ const scope = self as unknown as {
 scope.onmessage = async (event) => {
   try {
     const bytes = new Uint8Array(await event.data.arrayBuffer());
-    scope.postMessage({ type: "digest", digest: await programmeDigest(bytes) });
-    decodeProgramme(programmeText(bytes), {
+    // Web Crypto hashes on a thread of its own while this one parses; the fingerprint still
+    // goes out before any record, so a document seen before costs the page nothing.
+    const digest = programmeDigest(bytes);
+    digest.catch(() => {});
+    const parsed: unknown = JSON.parse(programmeText(bytes));
+    scope.postMessage({ type: "digest", digest: await digest });
+    decodeParsedProgramme(parsed, {
       size: SLICE,
-      workshops: (items) => scope.postMessage({ type: "workshops", items }),
-      schedules: (items) => scope.postMessage({ type: "schedules", items }),
+      workshops: (items) => scope.postMessage({ type: "workshops", rows: items.map(workshopRow) }),
+      schedules: (items) => scope.postMessage({ type: "schedules", rows: items.map(scheduleRow) }),
     });
     scope.postMessage({ type: "done" });
   } catch (error) {

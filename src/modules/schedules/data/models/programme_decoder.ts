@@ -157,7 +157,12 @@ export interface ProgrammeSlices {
  * still throws, so what was handed over counts only once the whole document decoded.
  */
 export function decodeProgramme(text: string, slices?: ProgrammeSlices): Programme {
-  const document = object(JSON.parse(text), "document");
+  return decodeParsedProgramme(JSON.parse(text), slices);
+}
+
+/** `decodeProgramme` of a document already parsed from its JSON text. */
+export function decodeParsedProgramme(parsed: unknown, slices?: ProgrammeSlices): Programme {
+  const document = object(parsed, "document");
   // Both must be lists before either is read.
   array(document.schedules, "schedules");
   const take = <T>(slice: TakeSlice<T> | undefined) =>

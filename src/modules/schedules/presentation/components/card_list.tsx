@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement, type RefObject } from "react";
+import { memo, useEffect, useRef, type ReactElement, type RefObject } from "react";
 import { Virtualizer, type VirtualizerHandle } from "virtua";
 import styles from "./card_list.module.css";
 
@@ -21,6 +21,18 @@ const START_MARGIN_PX = 16;
 // About a card's height. Without a hint the list guesses small and draws several screens of
 // cards before it has measured one, the costliest moment of a day's first paint.
 const CARD_HEIGHT_HINT_PX = 180;
+
+interface CardProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly render: (item: T, index: number) => ReactElement;
+}
+
+// The list draws itself again whenever it measures or scrolls; a card is drawn again only when
+// its item or the page's render changed, so those passes move cards instead of redrawing them.
+const Card = memo(function Card<T>({ item, index, render }: CardProps<T>) {
+  return render(item, index);
+}) as <T>(props: CardProps<T>) => ReactElement;
 
 /**
  * A list of cards of which only those on screen (and a little around) are in the page, so a
@@ -55,7 +67,7 @@ export function CardList<T>({ items, scrollRef, keyOf, render, reveal }: Props<T
       >
         {(item, index) => (
           <div key={keyOf(item, index)} className={styles.item} data-card-index={index}>
-            {render(item, index)}
+            <Card item={item} index={index} render={render} />
           </div>
         )}
       </Virtualizer>

@@ -4,6 +4,8 @@ import { reportUncaught } from "@/core/state/report_uncaught";
 import { log } from "@/core/utils/log";
 import type { Programme } from "@/modules/schedules/domain/entities/programme";
 import type { ProgrammeRepository } from "@/modules/schedules/domain/repositories/programme_repository";
+import { PROGRAMME_DAYS } from "@/modules/schedules/presentation/pages/schedule_lists";
+import { nextTask, prepareProgrammeIndex } from "./programme_index";
 import type { ScheduleEvent } from "./schedule_event";
 import { ScheduleFilterState, ScheduleState } from "./schedule_state";
 import { workshopFilterOptions } from "./workshop_filter_options";
@@ -25,8 +27,14 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
           emit({ ...this.state, getSchedulesState: "loading", failed: false });
           const { programme, failed } = await this.fetch(emit);
           const { schedules, workshops } = programme;
+          // At ten thousand sessions each of these takes a task of its own, so that the one
+          // publishing the programme draws its first cards and nothing more.
+          await prepareProgrammeIndex(schedules, workshops, PROGRAMME_DAYS[0]);
+          await nextTask();
+          const options = await workshopFilterOptions(workshops, nextTask);
+          await nextTask();
           emit({ ...this.state, getSchedulesState: "loaded", schedules, failed });
-          emit({ ...this.state, workshops, ...workshopFilterOptions(workshops) });
+          emit({ ...this.state, workshops, ...options });
           return;
         }
         case "updateFilter":

@@ -17,8 +17,8 @@ function workshop(category: string, venue: string, speakers: string[]): Workshop
 }
 
 describe("workshopFilterOptions", () => {
-  it("lists each value once, at its first occurrence, comparing texts exactly", () => {
-    const options = workshopFilterOptions([
+  it("lists each value once, at its first occurrence, comparing texts exactly", async () => {
+    const options = await workshopFilterOptions([
       workshop("B", "Room 2", ["Sofia", "Tomasz"]),
       workshop("A", "Room 1", ["Tomasz"]),
       workshop("B", "Room 2", ["Ana", "Sofia"]),
@@ -33,7 +33,22 @@ describe("workshopFilterOptions", () => {
     });
   });
 
-  it("offers nothing without workshops", () => {
-    expect(workshopFilterOptions([])).toEqual({ categories: [], speakers: [], venues: [] });
+  it("offers nothing without workshops", async () => {
+    expect(await workshopFilterOptions([])).toEqual({ categories: [], speakers: [], venues: [] });
+  });
+
+  it("keeps first occurrences in order across the slices it pauses between", async () => {
+    const many = Array.from({ length: 4_500 }, (_, at) =>
+      workshop(`C${at % 3}`, `Room ${4_499 - at}`, [`S${Math.floor(at / 2_000)}`]),
+    );
+    let pauses = 0;
+    const options = await workshopFilterOptions(many, async () => {
+      pauses += 1;
+    });
+
+    expect(pauses).toBeGreaterThan(0);
+    expect(options.categories).toEqual(["C0", "C1", "C2"]);
+    expect(options.speakers).toEqual(["S0", "S1", "S2"]);
+    expect(options.venues).toEqual(many.map((w) => w.venue));
   });
 });

@@ -1,6 +1,6 @@
 import eventBusy from "@material-symbols/svg-400/outlined/event_busy.svg?raw";
 import heartBroken from "@material-symbols/svg-400/outlined/heart_broken.svg?raw";
-import { useDeferredValue, useEffect, useMemo, useRef } from "react";
+import { memo, useEffect, useMemo, useRef } from "react";
 import { useAppNavigation } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
 import { reportUncaught } from "@/core/state/report_uncaught";
@@ -21,7 +21,7 @@ import { FavoriteBloc } from "@/modules/schedules/presentation/manager/favorite_
 import { FavoriteEvent } from "@/modules/schedules/presentation/manager/favorite_event";
 import { ScheduleBloc } from "@/modules/schedules/presentation/manager/schedule_bloc";
 import { ScheduleEvent } from "@/modules/schedules/presentation/manager/schedule_event";
-import { programmeIndex } from "./programme_index";
+import { programmeIndex } from "@/modules/schedules/presentation/manager/programme_index";
 import { PROGRAMME_DAYS, favoriteSessions, favoriteWorkshops } from "./schedule_lists";
 import styles from "./schedules_page.module.css";
 
@@ -33,8 +33,16 @@ interface Props {
   readonly reveal?: { readonly sessionId: string } | null;
 }
 
-/** The list under the page header, from the programme and the favourites. */
-export function SchedulesBody({ day, favoritesView, workshopsChosen, reveal }: Props) {
+/**
+ * The list under the page header, from the programme and the favourites. Kept while its props
+ * stand, so a render of the header alone (a day tab's answer) does not draw the cards again.
+ */
+export const SchedulesBody = memo(function SchedulesBody({
+  day,
+  favoritesView,
+  workshopsChosen,
+  reveal,
+}: Props) {
   const scheduleBloc = useBloc(ScheduleBloc);
   const favoriteBloc = useBloc(FavoriteBloc);
   const { getSchedulesState, schedules, workshops, failed } = useBlocState(scheduleBloc);
@@ -43,16 +51,12 @@ export function SchedulesBody({ day, favoritesView, workshopsChosen, reveal }: P
   const scroller = useRef<HTMLDivElement>(null);
   const loaded = getSchedulesState === "loaded";
   const index = programmeIndex(schedules, workshops);
-  // The day tab answers the tap at once; the new day's cards follow in the next render.
-  const shownDay = useDeferredValue(day);
   // Worked out once per programme and day: a day switch or a heart's tap only draws.
-  const ofDay = index.sessionsOn(shownDay);
+  const ofDay = index.sessionsOn(day);
   const dayReveal = useMemo(
     () =>
-      reveal && shownDay === day
-        ? { index: ofDay.findIndex((session) => session.id === reveal.sessionId) }
-        : null,
-    [reveal, ofDay, shownDay, day],
+      reveal ? { index: ofDay.findIndex((session) => session.id === reveal.sessionId) } : null,
+    [reveal, ofDay],
   );
   // Only the favourites view lists them.
   const marked = useMemo(
@@ -190,4 +194,4 @@ export function SchedulesBody({ day, favoritesView, workshopsChosen, reveal }: P
       <PullToRefresh onRefresh={refresh}>{content}</PullToRefresh>
     </div>
   );
-}
+});

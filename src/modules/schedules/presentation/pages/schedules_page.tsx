@@ -1,5 +1,5 @@
 import { startOfDay } from "date-fns";
-import { useEffect, useState } from "react";
+import { useDeferredValue, useLayoutEffect, useState } from "react";
 import { useBloc } from "@/core/state/holder_scope";
 import { AppDivider } from "@/core/utils/ui/app_divider";
 import { log } from "@/core/utils/log";
@@ -21,10 +21,15 @@ export function SchedulesPage() {
   const [workshopsChosen, setWorkshopsChosen] = useState(false);
   const [reveal, setReveal] = useState<{ readonly sessionId: string } | null>(null);
 
-  useEffect(() => {
+  // Asked as the page is committed, not after its first paint: the download starts a frame
+  // or two sooner.
+  useLayoutEffect(() => {
     scheduleBloc.add(ScheduleEvent.getSchedules());
   }, [scheduleBloc]);
 
+  // The day tab answers the tap at once; the new day's cards follow in a render of their own,
+  // and a session to reveal waits for its day.
+  const shownDay = useDeferredValue(day);
   // Dimming follows the clock at every rebuild.
   const today = startOfDay(new Date());
   // Either button flips the view.
@@ -77,10 +82,10 @@ export function SchedulesPage() {
         {AppDivider.horizontal}
       </div>
       <SchedulesBody
-        day={day}
+        day={shownDay}
         favoritesView={favoritesView}
         workshopsChosen={workshopsChosen}
-        reveal={reveal}
+        reveal={shownDay === day ? reveal : null}
       />
     </div>
   );
