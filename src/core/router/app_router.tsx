@@ -83,9 +83,13 @@ const profile = retryImport(() =>
   })),
 );
 
-/** Every signed-in screen's code, so that a first tap on a tab or a card has it at hand. */
+/**
+ * Every signed-in screen's code, so that a first tap on a tab or a card has it at hand, and the
+ * programme's download client and decoder (code, no data).
+ */
 const screenCode: readonly (() => Promise<unknown>)[] = [
   ...branches.map((branch) => branch.preload),
+  () => import("@/modules/schedules/schedule_module").then((m) => m.warmUpSchedules()),
   scheduleDetail,
   speakerDetail,
   vodDetail,
