@@ -283,18 +283,25 @@ test("speaker names open the speaker routes with the session's record; back retu
   const keynote = "Opening Keynote: Building for the Next Billion Taps";
   await card(page, keynote).getByRole("button", { name: "Rafael Quintero" }).click();
   await expect(page).toHaveURL(/\/schedule\/sp_detail$/);
-  const record = () =>
-    page.evaluate(() => {
-      const { usr } = window.history.state as {
-        usr: { speakerId: string; schedule: { id: string }; workshops: unknown[] };
-      };
-      return {
-        speakerId: usr.speakerId,
-        session: usr.schedule.id,
-        workshops: usr.workshops.length,
-      };
-    });
-  expect(await record()).toEqual({ speakerId: "6", session: "1", workshops: 14 });
+  // What the speaker presents is worked out from the record: the whole programme from a card,
+  // the session's own workshops from its detail.
+  const presenting = () =>
+    page.locator("section", { has: page.getByRole("heading", { name: "PRESENTING" }) });
+  await expect(page.getByRole("heading", { level: 1, name: "Rafael Quintero" })).toBeVisible();
+  await expect(presenting()).toHaveText(
+    [
+      "PRESENTING",
+      "July 3, 09:00",
+      "Opening Keynote: Building for the Next Billion Taps",
+      "July 4, 14:00",
+      "Mobile Track: Offline First, Fast Always",
+      "July 4, 14:00",
+      "WS-206",
+      "Profiling Android WebViews",
+      "Pier Lab",
+    ].join("\n"),
+    { useInnerText: true },
+  );
   await backButton(page).click();
   await expect(page).toHaveURL(/\/schedule$/);
 
@@ -303,7 +310,21 @@ test("speaker names open the speaker routes with the session's record; back retu
     .getByRole("button", { name: "Sofia Marchetti" })
     .click();
   await expect(page).toHaveURL(/\/schedule\/sc_detail\/sp_detail$/);
-  expect(await record()).toEqual({ speakerId: "11", session: "4", workshops: 2 });
+  await expect(page.getByRole("heading", { level: 1, name: "Sofia Marchetti" })).toBeVisible();
+  await expect(presenting()).toHaveText(
+    [
+      "PRESENTING",
+      "July 3, 14:00",
+      "Design Track: Systems That Survive Deadlines",
+      "July 5, 13:30",
+      "Design and Research Clinic",
+      "July 3, 14:00",
+      "WS-102",
+      "Guerrilla usability testing in ninety minutes",
+      "Lighthouse Studio",
+    ].join("\n"),
+    { useInnerText: true },
+  );
   await backButton(page).click();
   await expect(page).toHaveURL(/\/schedule\/sc_detail$/);
   await expect(page.getByRole("heading", { level: 1, name: DESIGN })).toBeVisible();

@@ -13,6 +13,45 @@ const isPushed = (state: unknown): state is PushedState =>
 // (e.g. a session's detail below its speaker) with the record it had.
 const extras = new Map<string, unknown>();
 
+// Records stay in memory, and history entries carry their key. A small record also goes into
+// the entry, so a reload restores its screen; one holding long lists (the whole programme) does
+// not, since the browser copies the entry on every open: after a reload its screen goes back
+// to its list.
+const records = new Map<string, unknown>();
+const KEPT_RECORDS = 200;
+const LONG_LIST = 100;
+// Keys of an earlier page load may still stand in the history.
+const loadId = String(performance.timeOrigin);
+let nextRecord = 0;
+
+interface RecordState {
+  readonly record: string;
+  readonly extra?: unknown;
+}
+
+const isRecordState = (state: unknown): state is RecordState =>
+  typeof state === "object" && state !== null && typeof (state as RecordState).record === "string";
+
+const holdsLongList = (extra: unknown): boolean =>
+  typeof extra === "object" &&
+  extra !== null &&
+  Object.values(extra).some((value) => Array.isArray(value) && value.length > LONG_LIST);
+
+function keep(extra: unknown): RecordState | undefined {
+  if (extra === undefined) return undefined;
+  const number = nextRecord++;
+  const key = `${loadId}:${number}`;
+  records.set(key, extra);
+  // The oldest go first; a screen that far back is reached by its list again.
+  if (records.size > KEPT_RECORDS) records.delete(`${loadId}:${number - KEPT_RECORDS}`);
+  return holdsLongList(extra) ? { record: key } : { record: key, extra };
+}
+
+const recordOf = (state: unknown): unknown => {
+  if (!isRecordState(state)) return undefined;
+  return records.has(state.record) ? records.get(state.record) : state.extra;
+};
+
 /** The parent of a path in the route tree: its last segment dropped. */
 export const parentPath = (path: string): string => path.replace(/\/[^/]+\/?$/, "") || "/";
 
@@ -55,7 +94,7 @@ export function useAppNavigation(): AppNavigation {
     (path: string, extra?: unknown) => {
       extras.set(path, extra);
       const opensAbove = path.startsWith(`${location.pathname}/`);
-      void navigate(path, { replace: !opensAbove, state: extra });
+      void navigate(path, { replace: !opensAbove, state: keep(extra) });
     },
     [navigate, location.pathname],
   );
@@ -72,7 +111,7 @@ export function useAppNavigation(): AppNavigation {
       void navigate(-1);
       return;
     }
-    void navigate(parent, { replace: true, state: extras.get(parent) });
+    void navigate(parent, { replace: true, state: keep(extras.get(parent)) });
   }, [location, navigate]);
 
   return useMemo(() => ({ go, push, pop }), [go, push, pop]);
@@ -81,5 +120,6 @@ export function useAppNavigation(): AppNavigation {
 /** The parameter record the current screen was opened with, when it has the expected shape. */
 export function useExtra<T>(accept: (value: unknown) => value is T): T | null {
   const { state } = useLocation();
-  return accept(state) ? state : null;
+  const record = recordOf(state);
+  return accept(record) ? record : null;
 }
