@@ -94,6 +94,9 @@ test.describe("search", () => {
 
       await expect(speakerTile(page, "Jonah Whitfield")).toHaveCount(0);
       expect(await tileNames(page)).toEqual(expected);
+      // A tile that shows another speaker now asks for that speaker's photo a frame later.
+      await expect(speakerTile(page, expected.at(-1)!).getByTestId("photo-sheen")).toHaveCount(0);
+      await expect(speakerTile(page, expected.at(-1)!).locator("img")).toHaveCSS("opacity", "1");
     });
   }
 
@@ -111,7 +114,8 @@ test.describe("search", () => {
 
     await shown(page.getByRole("button", { name: "Clear search" })).click();
     await expect(searchField(page)).toHaveValue("");
-    expect(await tileNames(page)).toEqual(ALL_SPEAKER_NAMES);
+    // A new selection draws the rows on screen first, the rows below a frame later.
+    await expect.poll(() => tileNames(page)).toEqual(ALL_SPEAKER_NAMES);
 
     await searchField(page).pressSequentially("zzz");
     await shown(page.getByRole("button", { name: "Clear search" })).click();
@@ -131,7 +135,7 @@ test.describe("presenting today", () => {
     await toggleSegment(page, "PRESENTING TODAY").click();
     await expect(toggleSegment(page, "PRESENTING TODAY")).toHaveAttribute("aria-pressed", "true");
     await expect(speakerTile(page, "Priya Raghunathan")).toHaveCount(0);
-    expect(await tileNames(page)).toEqual(PRESENTING_ON_JULY_4);
+    await expect.poll(() => tileNames(page)).toEqual(PRESENTING_ON_JULY_4);
 
     // Nobody presenting today matches: the empty view, not an empty grid.
     await searchField(page).fill("Priya");

@@ -26,6 +26,8 @@ export class SpeakerRemoteDataSource {
   getSpeakers(): Promise<SpeakersResponse | null> {
     return guarded(async () => {
       const response = await this.api.getSpeakers(await this.authorization());
+      // A long list's parse and its decoding each take a while: two tasks, not one long one.
+      await new Promise((resolve) => setTimeout(resolve));
       return decodeSpeakersResponse(answerJson(response));
     });
   }

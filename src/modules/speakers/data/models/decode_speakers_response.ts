@@ -13,35 +13,39 @@ function fail(path: string, expected: string): never {
   throw new Error(`${path}: expected ${expected}`);
 }
 
+// Paths are made on failure only: two thousand records would otherwise make sixteen thousand.
+const pathOf = (index: number | null, key: string) =>
+  index === null ? key : key === "" ? `data[${index}]` : `data[${index}].${key}`;
+
 /** Absent or null reads as null; anything but a text fails. */
-function text(value: unknown, path: string): string | null {
+function text(value: unknown, index: number | null, key: string): string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== "string") fail(path, "a text or null");
+  if (typeof value !== "string") fail(pathOf(index, key), "a text or null");
   return value;
 }
 
-function socialMedia(value: unknown, path: string): SocialMediaResponse | null {
+function socialMedia(value: unknown, index: number): SocialMediaResponse | null {
   if (value === undefined || value === null) return null;
-  if (!isRecord(value)) fail(path, "an object or null");
+  if (!isRecord(value)) fail(pathOf(index, "social_media"), "an object or null");
   return {
-    facebook: text(value.facebook, `${path}.facebook`),
-    instagram: text(value.instagram, `${path}.instagram`),
-    twitter: text(value.twitter, `${path}.twitter`),
+    facebook: text(value.facebook, index, "social_media.facebook"),
+    instagram: text(value.instagram, index, "social_media.instagram"),
+    twitter: text(value.twitter, index, "social_media.twitter"),
   };
 }
 
-function speakerRecord(value: unknown, path: string): SpeakersDataResponse {
-  if (!isRecord(value)) fail(path, "an object");
+function speakerRecord(value: unknown, index: number): SpeakersDataResponse {
+  if (!isRecord(value)) fail(pathOf(index, ""), "an object");
   // Built in the schema's key order, which is the wire order.
   return {
-    id: text(value.id, `${path}.id`),
-    fullname_name: text(value.fullname_name, `${path}.fullname_name`),
-    url_image: text(value.url_image, `${path}.url_image`),
-    biography: text(value.biography, `${path}.biography`),
-    social_media: socialMedia(value.social_media, `${path}.social_media`),
-    country: text(value.country, `${path}.country`),
-    created_at: text(value.created_at, `${path}.created_at`),
-    updated_at: text(value.updated_at, `${path}.updated_at`),
+    id: text(value.id, index, "id"),
+    fullname_name: text(value.fullname_name, index, "fullname_name"),
+    url_image: text(value.url_image, index, "url_image"),
+    biography: text(value.biography, index, "biography"),
+    social_media: socialMedia(value.social_media, index),
+    country: text(value.country, index, "country"),
+    created_at: text(value.created_at, index, "created_at"),
+    updated_at: text(value.updated_at, index, "updated_at"),
   };
 }
 
@@ -58,8 +62,8 @@ export function decodeSpeakersResponse(json: unknown): SpeakersResponse {
     if (!Array.isArray(data)) fail("data", "a list or null");
     records = new Array<SpeakersDataResponse>(data.length);
     for (let index = 0; index < data.length; index += 1) {
-      records[index] = speakerRecord(data[index], `data[${index}]`);
+      records[index] = speakerRecord(data[index], index);
     }
   }
-  return { message, error: text(error, "error"), status: Math.trunc(status), data: records };
+  return { message, error: text(error, null, "error"), status: Math.trunc(status), data: records };
 }

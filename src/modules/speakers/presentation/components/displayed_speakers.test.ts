@@ -76,23 +76,28 @@ describe("displayedSpeakers", () => {
   });
 
   it.each([
-    ["", []],
+    ["", ["Priya Raghunathan", "Jonah Whitfield"], []],
     [
       "RA",
+      ["Priya Raghunathan"],
       [
         ["name: priya raghunathan", "searchKeyword: ra", "found?: true"],
         ["name: jonah whitfield", "searchKeyword: ra", "found?: false"],
       ],
     ],
-  ])("the keyword %j logs the search of each presenter tested: %j", (keyword, expected) => {
-    const info = vi.spyOn(log, "info");
-    select({
-      presentingToday: true,
-      keyword,
-      schedules: [session(today, ["1", "4"])],
-    });
-    expect(info.mock.calls.map(([line]) => line)).toEqual(expected.flat());
-  });
+  ])(
+    "today's presenters, then the keyword %j: %j, each presenter tested logged",
+    (keyword, found, logged) => {
+      const info = vi.spyOn(log, "info");
+      const shown = select({
+        presentingToday: true,
+        keyword,
+        schedules: [session(today, ["1", "4"])],
+      });
+      expect(shown).toEqual(found);
+      expect(info.mock.calls.map(([line]) => line)).toEqual(logged.flat());
+    },
+  );
 
   it("today: sessions by their local day, workshops by their stored day", () => {
     const schedules = [

@@ -16,7 +16,8 @@ export interface SpeakerSelection {
 // Names in lower case, made once per list rather than at every keystroke.
 const lowerNames = new WeakMap<readonly Speaker[], readonly string[]>();
 
-function lowerNamesOf(speakers: readonly Speaker[]): readonly string[] {
+/** The list's names in lower case; made ahead (after the grid's first frame), a first search starts at once. */
+export function lowerNamesOf(speakers: readonly Speaker[]): readonly string[] {
   let names = lowerNames.get(speakers);
   if (!names) {
     names = speakers.map((speaker) => speaker.name.toLowerCase());
@@ -32,19 +33,25 @@ export function displayedSpeakers(
 ): readonly Speaker[] {
   const keyword = selection.keyword.toLowerCase();
   const today = selection.presentingToday ? presentersOn(selection, selection.today) : null;
-  const presenting = today ? speakers.filter((speaker) => today.has(speaker.id)) : speakers;
+  if (!today && keyword === "") return speakers;
   // An empty keyword keeps everyone without a search, so nothing is logged for it.
-  if (keyword === "") return presenting;
-  const names = lowerNamesOf(presenting);
-  return presenting.filter((_speaker, index) => {
-    const name = names[index] ?? "";
-    const found = name.includes(keyword);
-    // Three lines per speaker: a release build should not even make their texts.
-    if (__DEBUG_BUILD__) {
-      log.info(`name: ${name}`);
-      log.info(`searchKeyword: ${keyword}`);
-      log.info(`found?: ${found}`);
+  const names = keyword === "" ? null : lowerNamesOf(speakers);
+  const shown: Speaker[] = [];
+  for (let index = 0; index < speakers.length; index += 1) {
+    const speaker = speakers[index]!;
+    if (today && !today.has(speaker.id)) continue;
+    if (names) {
+      const name = names[index]!;
+      const found = name.includes(keyword);
+      // Three lines per speaker: a release build should not even make their texts.
+      if (__DEBUG_BUILD__) {
+        log.info(`name: ${name}`);
+        log.info(`searchKeyword: ${keyword}`);
+        log.info(`found?: ${found}`);
+      }
+      if (!found) continue;
     }
-    return found;
-  });
+    shown.push(speaker);
+  }
+  return shown;
 }

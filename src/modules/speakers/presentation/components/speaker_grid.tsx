@@ -24,9 +24,13 @@ interface RowRange {
   readonly first: number;
   /** Past the last row drawn. */
   readonly end: number;
+  /** The rows on screen, without the buffer around them. */
+  readonly seenFirst: number;
+  readonly seenEnd: number;
 }
 
-const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
+const sameRange = (a: RowRange, b: RowRange) =>
+  a.first === b.first && a.end === b.end && a.seenFirst === b.seenFirst && a.seenEnd === b.seenEnd;
 
 const SpeakerTile = memo(function SpeakerTile({
   speaker,
@@ -52,8 +56,9 @@ const SpeakerTile = memo(function SpeakerTile({
 
 /**
  * Two columns of portraits, each named at its foot. Only the rows on screen (and a little
- * around) are in the page, so two thousand speakers cost a screenful. The first frame draws
- * the screen alone, photos held back; the rows around and the photos follow it.
+ * around) are in the page, so two thousand speakers cost a screenful. The first frame of a
+ * list (the first one, and each new selection) draws the screen alone, new photos held back;
+ * the rows around and the photos follow it.
  */
 export function SpeakerGrid({
   speakers,
@@ -65,28 +70,33 @@ export function SpeakerGrid({
   const list = useRef<HTMLUListElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const [rowHeight, setRowHeight] = useState(estimatedRowHeight);
-  const [firstFrameShown, setFirstFrameShown] = useState(false);
-  const [range, setRange] = useState<RowRange>({
-    first: 0,
-    end: Math.ceil(window.innerHeight / rowHeight),
+  // The list a frame has been drawn for; until then it shows the screen's rows alone.
+  const [drawn, setDrawn] = useState<readonly Speaker[] | null>(null);
+  const [range, setRange] = useState<RowRange>(() => {
+    const end = Math.ceil(window.innerHeight / rowHeight);
+    return { first: 0, end, seenFirst: 0, seenEnd: end };
   });
-  // The latest of each for the scroll listener, which is attached once.
-  const latest = useRef({ rowHeight, buffer: 0 });
+  // The latest height for the scroll listener, which is attached once.
+  const latestRowHeight = useRef(rowHeight);
   useLayoutEffect(() => {
-    latest.current = { rowHeight, buffer: firstFrameShown ? BUFFER_PX : 0 };
+    latestRowHeight.current = rowHeight;
   });
   const rowCount = Math.ceil(speakers.length / COLUMNS);
+  const fresh = drawn !== speakers;
 
   const place = () => {
     const element = list.current;
     const parent = scroller.current;
     if (!element || !parent) return;
-    const { rowHeight: height, buffer } = latest.current;
+    const height = latestRowHeight.current;
     // How far the list's top lies above the scroller's.
     const above = parent.getBoundingClientRect().top - element.getBoundingClientRect().top;
+    const below = above + parent.clientHeight;
     const next = {
-      first: Math.max(0, Math.floor((above - buffer) / height)),
-      end: Math.max(0, Math.ceil((above + parent.clientHeight + buffer) / height)),
+      first: Math.max(0, Math.floor((above - BUFFER_PX) / height)),
+      end: Math.max(0, Math.ceil((below + BUFFER_PX) / height)),
+      seenFirst: Math.max(0, Math.floor(above / height)),
+      seenEnd: Math.max(0, Math.ceil(below / height)),
     };
     setRange((current) => (sameRange(current, next) ? current : next));
   };
@@ -100,10 +110,13 @@ export function SpeakerGrid({
     scroller.current = parent;
     if (!parent) return;
     parent.addEventListener("scroll", place, { passive: true });
-    // Text size and width change the tiles' height: measure the first row again.
+    // Text size and width change the tiles' height: measure the first row again. Layout
+    // rounds the estimate by a hair; only a real change draws the grid again.
     const resize = new ResizeObserver(() => {
       const row = element.firstElementChild;
-      if (row) setRowHeight(row.getBoundingClientRect().height);
+      if (!row) return;
+      const measured = row.getBoundingClientRect().height;
+      setRowHeight((height) => (Math.abs(height - measured) < 0.5 ? height : measured));
     });
     resize.observe(element);
     place();
@@ -114,34 +127,38 @@ export function SpeakerGrid({
     // `place` reads what changes through refs.
   }, [empty]);
 
-  // A new selection, height or buffer may move the rows on screen.
-  useLayoutEffect(place, [rowHeight, rowCount, firstFrameShown]);
+  // A new height moves the rows.
+  useLayoutEffect(place, [rowHeight]);
+  // A new selection does not: rows are placed from the list's top. Only a list that ends above
+  // the screen's last row is measured again (the scroller may be pulled back), so a keyword
+  // typed at the top of a long list costs no layout before its frame.
+  const endsOnScreen = range.seenEnd > rowCount;
+  useLayoutEffect(() => {
+    if (endsOnScreen) place();
+  }, [rowCount, endsOnScreen]);
 
   useEffect(() => {
     // After the frame that showed the screen's rows, not before it.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFirstFrameShown(true));
+      timer = setTimeout(() => setDrawn(speakers));
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [speakers]);
 
+  const first = fresh ? range.seenFirst : range.first;
+  const end = Math.min(fresh ? range.seenEnd : range.end, rowCount);
   const rows = [];
-  for (let index = range.first; index < Math.min(range.end, rowCount); index += 1) {
+  for (let index = first; index < end; index += 1) {
     const start = index * COLUMNS;
     rows.push(
       <li key={index} className={styles.row} style={{ top: index * rowHeight }}>
         {speakers.slice(start, start + COLUMNS).map((speaker, column) => (
           // Ids may repeat or be empty, so tiles go by place; a reused photo starts over on its URL.
-          <SpeakerTile
-            key={column}
-            speaker={speaker}
-            photoHeld={!firstFrameShown}
-            onOpen={onOpen}
-          />
+          <SpeakerTile key={column} speaker={speaker} photoHeld={fresh} onOpen={onOpen} />
         ))}
       </li>,
     );

@@ -19,7 +19,7 @@ export function SpeakerPhoto({
   url: string;
   alt: string;
   cached: boolean;
-  /** Not asked for yet: the sheen stays until it is let go. */
+  /** Not asked for yet: the sheen stays until it is let go. A photo already shown stays. */
   held?: boolean;
 }) {
   // Keyed by URL, so a new photo starts over without an effect.
@@ -47,7 +47,7 @@ export function SpeakerPhoto({
       )}
       {url !== "" &&
         current !== "failed" &&
-        !held &&
+        (!held || current === "loaded") &&
         (cached ? (
           <CachedImage url={url} alt={alt} onFailed={() => settle("failed")} />
         ) : (

@@ -1,6 +1,6 @@
 import close from "@material-symbols/svg-400/outlined/close.svg?raw";
 import search from "@material-symbols/svg-400/outlined/search.svg?raw";
-import { useEffect, useId, useRef, useState } from "react";
+import { memo, useEffect, useId, useRef, useState } from "react";
 import { Icon } from "@/core/utils/ui/icon";
 import styles from "./speaker_search_field.module.css";
 
@@ -9,9 +9,14 @@ export const SEARCH_DEBOUNCE_MS = 500;
 
 /**
  * The name search. Typed text becomes the keyword after a pause; the keyboard's search key
- * applies it at once; clearing applies "" at once and drops a pending keyword.
+ * applies it at once; clearing applies "" at once and drops a pending keyword. Drawn again only
+ * for its own text: the keyword it hands up redraws the page, not the field.
  */
-export function SpeakerSearchField({ onKeyword }: { onKeyword: (keyword: string) => void }) {
+export const SpeakerSearchField = memo(function SpeakerSearchField({
+  onKeyword,
+}: {
+  onKeyword: (keyword: string) => void;
+}) {
   const id = useId();
   const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState("");
@@ -69,4 +74,4 @@ export function SpeakerSearchField({ onKeyword }: { onKeyword: (keyword: string)
       </button>
     </form>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
 import { useAppNavigation } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
@@ -38,8 +38,26 @@ export function SpeakersPage() {
   // The page stays mounted while other tabs are shown, so this runs once per dashboard.
   useEffect(() => {
     speakerBloc.add(SpeakerEvent.getSpeakers());
-    scheduleBloc.add(ScheduleEvent.getSchedules());
-  }, [speakerBloc, scheduleBloc]);
+  }, [speakerBloc]);
+
+  // Only the toggle and the detail read the programme: it is asked after the frame that drew
+  // the list's answer, so its download and decoding do not hold the grid back.
+  const answered = listState.type === "getSpeakersSuccess" || listState.type === "getSpeakersError";
+  const programmeAsked = useRef(false);
+  useEffect(() => {
+    if (!answered || programmeAsked.current) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        programmeAsked.current = true;
+        scheduleBloc.add(ScheduleEvent.getSchedules());
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [answered, scheduleBloc]);
 
   // One function for the page's life, so tiles that did not change are not drawn again. The
   // holder's lists are the ones drawn: every change of them is drawn.
