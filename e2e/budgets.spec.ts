@@ -16,7 +16,7 @@ test("the first screen's JavaScript stays within its budget @prod", () => {
   expect(js / 1024).toBeLessThanOrEqual(FIRST_SCREEN_JS_KB);
 });
 
-test("a day of a ten-megabyte programme puts only a window of cards in the page @prod", async ({
+test("a ten-megabyte programme: a window of cards in the page, and no copy in the history @prod", async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -32,6 +32,16 @@ test("a day of a ten-megabyte programme puts only a window of cards in the page 
   const cards = page.locator('section[data-branch="/schedule"] article');
   await expect(cards.first()).toBeVisible({ timeout: 30_000 });
   expect(await cards.count()).toBeLessThanOrEqual(MAX_CARDS_IN_PAGE);
+
+  // A session's record holds the whole programme: the browser's history entry, which it copies
+  // on every open, carries only its key.
+  const detail = cards.locator("button", { hasText: "Detail" }).first();
+  const session = (await detail.getAttribute("aria-label")) ?? "";
+  await detail.click();
+  await expect(page.getByRole("heading", { level: 1, name: session })).toBeVisible();
+  expect(await page.evaluate(() => JSON.stringify(history.state).length)).toBeLessThan(1_000);
+  await page.goBack();
+  await expect(cards.first()).toBeVisible();
 
   // Far down the day the page still holds a window, not everything above it.
   await cards.first().evaluate((card) => {
