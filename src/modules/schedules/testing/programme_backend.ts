@@ -19,11 +19,12 @@ export const shippedProgramme = <T>(): T =>
 /**
  * A local backend and a Firebase app for the tests of the enclosing block, with the schedule
  * module registered anew before each test on a storage client pointed at that backend and an
- * empty kept programme.
+ * empty kept programme; `kept` gives that test's store of kept programmes.
  */
 export function programmeBackend() {
   const backend = testBackend({ admin: true });
   let app: FirebaseApp;
+  let kept = new Map<string, Blob>();
   beforeAll(() => {
     app = initializeApp({
       apiKey: "test",
@@ -40,7 +41,7 @@ export function programmeBackend() {
         maxRetryMs: 300,
       });
     // The device's copy of the last programme starts empty for every test.
-    const kept = new Map<string, Blob>();
+    kept = new Map();
     const keptStore = () => ({
       get: async (key: string) => kept.get(key),
       set: async (key: string, document: Blob) => void kept.set(key, document),
@@ -51,5 +52,5 @@ export function programmeBackend() {
     sl.reset();
     await fetch(`${backend().url}/__admin/faults`, { method: "DELETE" });
   });
-  return backend;
+  return { backend, kept: () => kept };
 }

@@ -14,7 +14,7 @@ import { ReminderScheduler } from "./reminder_scheduler";
 import { ScheduleBloc } from "./schedule_bloc";
 import { ScheduleEvent } from "./schedule_event";
 
-const backend = programmeBackend();
+const { backend } = programmeBackend();
 const shipped = shippedProgramme<{ schedules: { id: string; event_date: string }[] }>();
 const KEYNOTE = "Opening Keynote: Building for the Next Billion Taps";
 const WORKSHOP = "WS-101: Hands-on: typed configuration with zod and TypeScript";

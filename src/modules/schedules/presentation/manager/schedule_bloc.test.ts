@@ -1,65 +1,27 @@
-import { readFile } from "node:fs/promises";
-import path from "node:path";
-import { deleteApp, initializeApp, type FirebaseApp } from "firebase/app";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { shippedDataDir } from "../../../../../local_backend/src/backend_options";
-import { testBackend } from "../../../../../local_backend/src/testing/test_backend";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ModulesConfig } from "@/core/injection/modules_config";
 import { FirebaseCloudStorage } from "@/core/platform/cloud_storage/firebase_cloud_storage";
 import { StorageServiceError } from "@/core/platform/cloud_storage/storage_service_error";
 import { sl } from "@/core/utils/locator";
 import { ScheduleModule } from "@/modules/schedules/schedule_module";
+import {
+  PROGRAMME_OBJECT_PATH,
+  programmeBackend,
+  shippedProgramme,
+} from "@/modules/schedules/testing/programme_backend";
 import { ScheduleBloc } from "./schedule_bloc";
 import { ScheduleEvent } from "./schedule_event";
 import { ScheduleState } from "./schedule_state";
 
-const bucket = "velmora-test.appspot.com";
-const objectPath = `/v0/b/${bucket}/o/schedules_and_workshops.json`;
 const limit = 10 * 1024 * 1024;
 
-const backend = testBackend({ admin: true });
-let app: FirebaseApp;
-let shipped: {
+const { backend, kept } = programmeBackend();
+const shipped = shippedProgramme<{
   schedules: { id: string }[];
   workshops: { code: string; category: string; venue: string }[];
-};
+}>();
 
-beforeAll(async () => {
-  app = initializeApp({
-    apiKey: "test",
-    appId: "test",
-    projectId: "velmora-test",
-    storageBucket: bucket,
-  });
-  shipped = JSON.parse(
-    await readFile(path.join(shippedDataDir, "schedules_and_workshops.json"), "utf8"),
-  );
-});
-
-afterAll(() => deleteApp(app));
-
-// The device's store for the kept programme, emptied for every test.
-let kept: Map<string, Blob>;
-
-beforeEach(async () => {
-  const storage = () =>
-    new FirebaseCloudStorage({
-      emulator: { host: "127.0.0.1", port: backend().port },
-      maxRetryMs: 300,
-    });
-  kept = new Map();
-  const keptStore = () => ({
-    get: async (key: string) => kept.get(key),
-    set: async (key: string, document: Blob) => void kept.set(key, document),
-  });
-  await new ScheduleModule(storage, keptStore).init(ModulesConfig.instance);
-});
-
-afterEach(async () => {
-  sl.reset();
-  vi.unstubAllGlobals();
-  await fetch(`${backend().url}/__admin/faults`, { method: "DELETE" });
-});
+afterEach(() => vi.unstubAllGlobals());
 
 type Fault = {
   status?: number;
@@ -73,7 +35,7 @@ async function fault(given: Fault): Promise<void> {
   const response = await fetch(`${backend().url}/__admin/faults`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ path: objectPath, times: 1, ...given }),
+    body: JSON.stringify({ path: PROGRAMME_OBJECT_PATH, times: 1, ...given }),
   });
   expect(response.ok).toBe(true);
 }
@@ -204,11 +166,11 @@ describe("ScheduleBloc fetch", () => {
 
   it("falls back to the programme kept by an earlier run", async () => {
     await fetched(sl.get(ScheduleBloc));
-    expect(kept.size).toBe(1);
+    expect(kept().size).toBe(1);
     sl.reset();
     const storage = () =>
       new FirebaseCloudStorage({ emulator: { host: "127.0.0.1", port: 1 }, maxRetryMs: 300 });
-    const keptStore = () => ({ get: async (key: string) => kept.get(key), set: async () => {} });
+    const keptStore = () => ({ get: async (key: string) => kept().get(key), set: async () => {} });
     await new ScheduleModule(storage, keptStore).init(ModulesConfig.instance);
 
     const [, sessions, workshops] = await fetched(sl.get(ScheduleBloc));
@@ -252,7 +214,7 @@ describe("ScheduleBloc fetch", () => {
         ["loading", false],
         ["loading", true],
       ]);
-      expect(kept.size).toBe(0);
+      expect(kept().size).toBe(0);
     },
   );
 
