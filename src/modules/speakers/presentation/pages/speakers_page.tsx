@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useState } from "react";
 import { useAppNavigation } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
@@ -34,30 +34,13 @@ export function SpeakersPage() {
   const [presentingToday, setPresentingToday] = useState(false);
   const [keyword, setKeyword] = useState("");
 
-  // Asked after the first frame, which shows the holder's state of that moment.
+  // Asked after the first frame, which shows the holder's state of that moment. The programme
+  // is asked with the list: a speaker opened at once takes the sessions it presents from it.
   // The page stays mounted while other tabs are shown, so this runs once per dashboard.
   useEffect(() => {
     speakerBloc.add(SpeakerEvent.getSpeakers());
-  }, [speakerBloc]);
-
-  // Only the toggle and the detail read the programme: it is asked after the frame that drew
-  // the list's answer, so its download and decoding do not hold the grid back.
-  const answered = listState.type === "getSpeakersSuccess" || listState.type === "getSpeakersError";
-  const programmeAsked = useRef(false);
-  useEffect(() => {
-    if (!answered || programmeAsked.current) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        programmeAsked.current = true;
-        scheduleBloc.add(ScheduleEvent.getSchedules());
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [answered, scheduleBloc]);
+    scheduleBloc.add(ScheduleEvent.getSchedules());
+  }, [speakerBloc, scheduleBloc]);
 
   // One function for the page's life, so tiles that did not change are not drawn again. The
   // holder's lists are the ones drawn: every change of them is drawn.
