@@ -85,8 +85,10 @@ export default defineConfig(({ mode }) => ({
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   // Hidden: maps are written for crash symbolication, but no script points at them and
-  // they are moved out of the served folder.
-  build: { target: "es2022", sourcemap: "hidden" },
+  // they are moved out of the served folder. One stylesheet for the whole app (7 kB gzip),
+  // loaded with the first screen: a screen's code then arrives without stylesheets to insert
+  // and wait for, and without a style pass for each.
+  build: { target: "es2022", sourcemap: "hidden", cssCodeSplit: false },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "local_backend/**/*.test.ts"],
     environment: "node",
