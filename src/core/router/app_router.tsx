@@ -9,9 +9,13 @@ import {
 import { sl } from "@/core/utils/locator";
 import { DialogHost } from "@/core/utils/ui/dialog_host";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
-import { PersistedState } from "@/core/state/persisted_bloc";
+import { StartUp } from "@/core/utils/start_up";
 import { LoginScreen } from "@/modules/auth/presentation/screens/login_screen";
+import { loadQrPage } from "@/modules/qr/presentation/pages/load_qr_page";
+import { loadSchedulesPage } from "@/modules/schedules/presentation/pages/load_schedules_page";
 import { NotFoundScreen } from "@/modules/shared/presentation/screens/not_found_screen";
+import { loadSpeakersPage } from "@/modules/speakers/presentation/pages/load_speakers_page";
+import { loadVodPage } from "@/modules/vod/presentation/pages/load_vod_page";
 import { BackButtonHandler } from "./back_button_handler";
 import { retryImport } from "./chunk_load";
 import { RouteErrorScreen } from "./route_error_screen";
@@ -50,16 +54,27 @@ const pages = {
   ),
 };
 
+// What each page asks for when it is first shown; the home has its countdown only.
+const loads: Record<keyof typeof pages, () => void> = {
+  "/home": () => undefined,
+  "/schedule": loadSchedulesPage,
+  "/qr": loadQrPage,
+  "/speakers": loadSpeakersPage,
+  "/vod": loadVodPage,
+};
+
 const branches: readonly Branch[] = Object.entries(pages).map(([path, page]) => ({
   path,
   ...page,
+  open: loads[path as keyof typeof pages],
 }));
 
 type DashboardModule = typeof DashboardShellModule;
 let dashboard: DashboardModule | undefined;
-// Persisted holders live on the signed-in screens only, so the login shows before the box opens.
+// Persisted holders, notifications and downloads live on the signed-in screens only, so the
+// login shows before start-up has set them up.
 const loadDashboard = () =>
-  Promise.all([import("./dashboard_shell"), PersistedState.opened]).then(([m]) => (dashboard = m));
+  Promise.all([import("./dashboard_shell"), StartUp.finished]).then(([m]) => (dashboard = m));
 
 const scheduleDetail = retryImport(() =>
   import("@/modules/schedules/presentation/screens/schedule_detail_screen").then((m) => ({

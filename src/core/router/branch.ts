@@ -8,6 +8,12 @@ export interface Branch {
   readonly preload: () => Promise<unknown>;
   /** Starts what the page will need from the network. */
   readonly warmUp: () => Promise<void>;
+  /**
+   * Asks the page's state holders for what it shows. The shell calls it once per dashboard,
+   * when the page is first shown: in the tap that shows it, so that the request does not wait
+   * for the page's render.
+   */
+  readonly open: () => void;
 }
 
 /** The branch `pathname` lies in, or -1 for a screen outside every branch (the profile). */

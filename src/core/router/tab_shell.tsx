@@ -1,4 +1,12 @@
-import { createContext, Suspense, useContext, useState, type ComponentType } from "react";
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from "react";
 import { useLocation, useNavigate, useOutlet } from "react-router";
 import { branchIndexOf, type Branch } from "./branch";
 import styles from "./tab_shell.module.css";
@@ -40,12 +48,24 @@ export function TabShell({ branches, Dashboard }: Props) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   if (!visited.has(currentIndex)) setVisited(new Set(visited).add(currentIndex));
 
+  // The branches whose pages have asked for their data, each once per dashboard.
+  const opened = useRef(new Set<number>());
+  const open = (index: number) => {
+    if (opened.current.has(index)) return;
+    opened.current.add(index);
+    branches[index]?.open();
+  };
+  // The first branch, and one reached by a route rather than a tab, before their first paint.
+  useLayoutEffect(() => open(currentIndex));
+
   const shell: NavigationShell = {
     currentIndex,
     goBranch: (index) => {
       const branch = branches[index];
       // Detail screens cover the dashboard, so a branch's last location is always its root.
-      if (branch) void navigate(branch.path, { replace: true });
+      if (!branch) return;
+      open(index);
+      void navigate(branch.path, { replace: true });
     },
   };
 

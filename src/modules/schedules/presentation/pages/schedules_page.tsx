@@ -1,13 +1,10 @@
 import { startOfDay } from "date-fns";
-import { useDeferredValue, useLayoutEffect, useState } from "react";
-import { useBloc } from "@/core/state/holder_scope";
+import { useDeferredValue, useState } from "react";
 import { AppDivider } from "@/core/utils/ui/app_divider";
 import { log } from "@/core/utils/log";
 import { FavoritesCalendarButton } from "@/modules/schedules/presentation/components/favorites_calendar_button";
 import { NowJump } from "@/modules/schedules/presentation/components/now_jump";
 import { TwoPositionToggle } from "@/modules/schedules/presentation/components/two_position_toggle";
-import { ScheduleBloc } from "@/modules/schedules/presentation/manager/schedule_bloc";
-import { ScheduleEvent } from "@/modules/schedules/presentation/manager/schedule_event";
 import { DayTabs } from "./day_tabs";
 import { PROGRAMME_DAYS } from "./schedule_lists";
 import { SchedulesBody } from "./schedules_body";
@@ -15,17 +12,10 @@ import styles from "./schedules_page.module.css";
 
 /** The schedule tab: the programme day by day, or the attendee's favourites. */
 export function SchedulesPage() {
-  const scheduleBloc = useBloc(ScheduleBloc);
   const [day, setDay] = useState(PROGRAMME_DAYS[0]);
   const [favoritesView, setFavoritesView] = useState(false);
   const [workshopsChosen, setWorkshopsChosen] = useState(false);
   const [reveal, setReveal] = useState<{ readonly sessionId: string } | null>(null);
-
-  // Asked as the page is committed, not after its first paint: the download starts a frame
-  // or two sooner.
-  useLayoutEffect(() => {
-    scheduleBloc.add(ScheduleEvent.getSchedules());
-  }, [scheduleBloc]);
 
   // The day tab answers the tap at once; the new day's cards follow in a render of their own,
   // and a session to reveal waits for its day.

@@ -1,10 +1,9 @@
-import { useCallback, useDeferredValue, useEffect, useState } from "react";
+import { useCallback, useDeferredValue, useState } from "react";
 import { useAppNavigation } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import { ScheduleBloc } from "@/modules/schedules/presentation/manager/schedule_bloc";
-import { ScheduleEvent } from "@/modules/schedules/presentation/manager/schedule_event";
 import type { ScheduleState } from "@/modules/schedules/presentation/manager/schedule_state";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
 import type { SpeakerDetailParams } from "../components/is_speaker_detail_params";
@@ -14,6 +13,7 @@ import { SpeakersArea } from "../components/speakers_area";
 import { useSpeakerStateOfKind } from "../components/use_speaker_state_of_kind";
 import { SpeakerBloc } from "../manager/speaker_bloc";
 import { SpeakerEvent } from "../manager/speaker_event";
+import { loadSpeakersPage } from "./load_speakers_page";
 import styles from "./speakers_page.module.css";
 
 // The detail screen never reads the session; before the programme arrives there is none to give.
@@ -33,14 +33,6 @@ export function SpeakersPage() {
   const { go } = useAppNavigation();
   const [presentingToday, setPresentingToday] = useState(false);
   const [keyword, setKeyword] = useState("");
-
-  // Asked after the first frame, which shows the holder's state of that moment. The programme
-  // is asked with the list: a speaker opened at once takes the sessions it presents from it.
-  // The page stays mounted while other tabs are shown, so this runs once per dashboard.
-  useEffect(() => {
-    speakerBloc.add(SpeakerEvent.getSpeakers());
-    scheduleBloc.add(ScheduleEvent.getSchedules());
-  }, [speakerBloc, scheduleBloc]);
 
   // One function for the page's life, so tiles that did not change are not drawn again. The
   // holder's lists are the ones drawn: every change of them is drawn.
@@ -71,10 +63,7 @@ export function SpeakersPage() {
         selection={{ presentingToday, keyword, schedules, workshops, today: new Date() }}
         onOpen={open}
         onRetry={() => speakerBloc.add(SpeakerEvent.getSpeakers())}
-        onRefresh={() => {
-          speakerBloc.add(SpeakerEvent.getSpeakers());
-          scheduleBloc.add(ScheduleEvent.getSchedules());
-        }}
+        onRefresh={loadSpeakersPage}
       />
     </div>
   );

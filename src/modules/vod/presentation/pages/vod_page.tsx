@@ -1,14 +1,12 @@
-import { useCallback, useEffect } from "react";
 import { useAppNavigation } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
 import { PullToRefresh } from "@/core/utils/ui/pull_to_refresh";
 import { ScheduleBloc } from "@/modules/schedules/presentation/manager/schedule_bloc";
-import { ScheduleEvent } from "@/modules/schedules/presentation/manager/schedule_event";
 import { vodParams } from "@/modules/vod/domain/entities/vod_params";
 import { VodCards } from "@/modules/vod/presentation/components/vod_cards";
 import { VodBloc } from "@/modules/vod/presentation/manager/vod_bloc";
-import { VodEvent } from "@/modules/vod/presentation/manager/vod_event";
+import { loadVodPage } from "./load_vod_page";
 import styles from "./vod_page.module.css";
 
 /** The streams tab: every stream of the catalogue, in its order. */
@@ -19,17 +17,9 @@ export function VodPage() {
   const { schedules } = useBlocState(scheduleBloc);
   const { go } = useAppNavigation();
 
-  const refresh = useCallback(() => {
-    vodBloc.add(VodEvent.getVods());
-    scheduleBloc.add(ScheduleEvent.getSchedules());
-  }, [vodBloc, scheduleBloc]);
-
-  // The tab's page stays mounted, so this asks once per dashboard.
-  useEffect(refresh, [refresh]);
-
   return (
     <div className={styles.screen}>
-      <PullToRefresh onRefresh={refresh}>
+      <PullToRefresh onRefresh={loadVodPage}>
         <div className={styles.page}>
           <VodCards
             label="Live streams"
