@@ -27,6 +27,7 @@ import { BlocObserver } from "@/core/state/bloc_observer";
 import { PersistedState } from "@/core/state/persisted_bloc";
 import { localBackendUrl } from "@/core/utils/deployment";
 import { sl } from "@/core/utils/locator";
+import { StartUp } from "@/core/utils/start_up";
 import { SecureStorage } from "@/core/utils/secure_storage";
 import { log } from "@/core/utils/log";
 import { SimpleBlocObserver } from "@/core/utils/simple_bloc_observer";
@@ -69,31 +70,32 @@ async function main(): Promise<void> {
   // One instance for every feature: they share its settings, cache and update stream.
   sl.registerLazySingleton(RemoteConfig, DeferredRemoteConfig.forThisBuild);
 
-  // 4. Push set-up. It waits on its code and on the permission request, and only the root view
-  // uses what it registers, so the steps after it run meanwhile and the view waits for it. A
-  // failing request is reported once reporting runs (below); the app works without notifications.
-  // The stream of the local backend follows whoever is signed in once the stores exist.
+  // 4. Push set-up. It waits on its code and on the permission request, and only the signed-in
+  // screens use what it registers, so the steps after it run meanwhile and those screens wait for
+  // it. A failing request is reported once reporting runs (below); the app works without
+  // notifications. The stream of the local backend follows whoever is signed in.
   const attendeeToken = () =>
     sl.isRegistered(SecureStorage) ? sl.get(SecureStorage).getToken() : Promise.resolve(null);
-  let pushSetUpFailure: unknown = null;
-  const pushReady = (async () => {
+  const pushReady = (async (): Promise<{ failure: unknown } | null> => {
     const push = await pushSetUp;
     const localNotifications = await push.localNotificationsForPlatform();
     sl.registerLazySingleton(LocalNotifications, () => localNotifications);
+    let failed: { failure: unknown } | null = null;
     try {
       await push.setUpPush(firebaseIsLocal, attendeeToken, localNotifications);
-    } catch (error) {
-      pushSetUpFailure = error;
+    } catch (failure) {
+      failed = { failure };
     }
     // 5. Background pushes are the platform's to deliver: the service worker (src/sw.ts) holds
     // the background handler on the web, the plugin's native service on a device.
 
     // 6. The notification channel; nothing later waits for it.
     void localNotifications.initialize([basicChannelGroup], [basicChannel], true);
+    return failed;
   })();
 
   // 7. The box of persisted state holders; the signed-in screens wait for it.
-  PersistedState.opened = boxOpening.then((box) => (PersistedState.storage = box));
+  const boxReady = boxOpening.then((box) => (PersistedState.storage = box));
 
   // 8. Every module's registrations.
   await ModulesConfig.instance.init();
@@ -101,12 +103,12 @@ async function main(): Promise<void> {
   const signedIn = loginRedirect() !== null;
   const startCode = AppRouter.preload(signedIn ? "/home" : location.pathname);
 
-  await pushReady;
-
-  // 9–10. Download notifications and their taps.
-  const downloads = await downloadsLoading;
-  sl.registerLazySingleton(DownloadService, () => downloads);
-  await configureDownloadNotifications(downloads);
+  // 9–10. Download notifications and their taps, for the profile; the signed-in screens wait.
+  const downloadsReady = downloadsLoading.then((downloads) => {
+    sl.registerLazySingleton(DownloadService, () => downloads);
+    return configureDownloadNotifications(downloads);
+  });
+  StartUp.finish(Promise.all([boxReady, pushReady, downloadsReady]));
 
   // 11. Trace every state holder.
   BlocObserver.current = new SimpleBlocObserver();
@@ -128,11 +130,11 @@ async function main(): Promise<void> {
     event.preventDefault();
     record(event.error ?? event.message, "error");
   });
-  if (pushSetUpFailure !== null) record(pushSetUpFailure, "push set-up");
+  void pushReady.then((failed) => failed && record(failed.failure, "push set-up"));
 
-  // 15. The root view. A signed-in start waits for its screens' code (on its way since step 1),
-  // so that the first render draws them.
-  await startCode;
+  // 15. The root view. A signed-in start waits for its screens' code (on its way since step 1)
+  // and for the rest of start-up, so that the first render draws them; the login does not.
+  if (signedIn) await startCode;
   const root = createRoot(container);
   const app = <VelmoraApp isDev={isDev} />;
   // The dashboard is rendered in slices: its render is several times the login's, and what its

@@ -6,12 +6,16 @@ import { LocalNotifications } from "@/core/platform/local_notifications/local_no
 import { AppRouter } from "@/core/router/app_router";
 import { HolderScopes } from "@/core/state/holder_scope";
 import { sl } from "@/core/utils/locator";
+import { StartUp } from "@/core/utils/start_up";
 import { CrashBoundary } from "./crash_boundary";
 
 /** The root: every state holder's scope, in order, above the router. */
 export function VelmoraApp(_props: { isDev: boolean }) {
+  // The notification facility is set up while the login shows.
   useEffect(() => {
-    sl.get(LocalNotifications).setListeners(NotificationController);
+    void StartUp.finished.then(() =>
+      sl.get(LocalNotifications).setListeners(NotificationController),
+    );
   }, []);
 
   return (

@@ -9,8 +9,6 @@ export interface PersistedStateStorage {
 
 export const PersistedState = {
   storage: undefined as PersistedStateStorage | undefined,
-  /** Settles when `storage` is set: what creates persisted holders waits for it. */
-  opened: Promise.resolve() as Promise<unknown>,
 };
 
 export interface Persistence<S> {
