@@ -47,9 +47,12 @@ function keep(extra: unknown): RecordState | undefined {
   return holdsLongList(extra) ? { record: key } : { record: key, extra };
 }
 
-const recordOf = (state: unknown): unknown => {
-  if (!isRecordState(state)) return undefined;
-  return records.has(state.record) ? records.get(state.record) : state.extra;
+/** The record of a history entry, and whether it was read back from the entry after a reload. */
+const recordOf = (state: unknown): { readonly record: unknown; readonly restored: boolean } => {
+  if (!isRecordState(state)) return { record: undefined, restored: false };
+  return records.has(state.record)
+    ? { record: records.get(state.record), restored: false }
+    : { record: state.extra, restored: true };
 };
 
 /** The parent of a path in the route tree: its last segment dropped. */
@@ -117,9 +120,13 @@ export function useAppNavigation(): AppNavigation {
   return useMemo(() => ({ go, push, pop }), [go, push, pop]);
 }
 
-/** The parameter record the current screen was opened with, when it has the expected shape. */
-export function useExtra<T>(accept: (value: unknown) => value is T): T | null {
+/**
+ * The parameter record the current screen was opened with, when it has the expected shape.
+ * `accept` learns whether the record was read back from the browser's history after a reload,
+ * rather than handed over by this run.
+ */
+export function useExtra<T>(accept: (value: unknown, restored: boolean) => value is T): T | null {
   const { state } = useLocation();
-  const record = recordOf(state);
-  return accept(record) ? record : null;
+  const { record, restored } = recordOf(state);
+  return accept(record, restored) ? record : null;
 }

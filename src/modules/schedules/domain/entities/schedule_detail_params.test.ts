@@ -41,19 +41,22 @@ describe("isScheduleDetailParams", () => {
     expect(isScheduleDetailParams(structuredClone({ ...params, speakerId: "11" }))).toBe(true);
   });
 
+  // A record this run built holds its own programme's entries: only its shape is checked.
   it.each([
-    ["nothing", null],
-    ["another screen's record", { vod: { id: "1" } }],
-    ["a date as text", { ...params, schedule: { ...schedule, date: "2024-07-03T14:00:00" } }],
-    ["an invalid date", { ...params, schedule: { ...schedule, date: new Date(Number.NaN) } }],
-    ["a numeric speaker id", { ...params, speakerId: 11 }],
+    ["nothing", null, true],
+    ["another screen's record", { vod: { id: "1" } }, true],
+    ["a date as text", { ...params, schedule: { ...schedule, date: "2024-07-03T14:00:00" } }, true],
+    ["an invalid date", { ...params, schedule: { ...schedule, date: new Date(Number.NaN) } }, true],
+    ["a numeric speaker id", { ...params, speakerId: 11 }, true],
     [
       "a workshop without speakers",
       { ...params, workshops: [{ ...workshop, speakers: undefined }] },
+      false,
     ],
-    ["no list of sessions", { schedule, workshops: [] }],
-  ])("refuses %s", (_case, value) => {
+    ["no list of sessions", { schedule, workshops: [] }, true],
+  ])("refuses %s", (_case, value, alsoFromThisRun) => {
     expect(isScheduleDetailParams(value)).toBe(false);
+    expect(isScheduleDetailParams(structuredClone(value), false)).toBe(!alsoFromThisRun);
   });
 });
 
@@ -62,6 +65,7 @@ describe("isScheduleDetailParams on whatever the history hands back", () => {
     const valid: ScheduleDetailParams = { schedule, schedules: [schedule], workshops: [workshop] };
     fc.assert(
       fc.property(malformedAround(valid), (value) => {
+        expect(typeof isScheduleDetailParams(structuredClone(value), false)).toBe("boolean");
         const answer = isScheduleDetailParams(value);
         expect(typeof answer).toBe("boolean");
         if (answer) {

@@ -54,14 +54,34 @@ const paramsSchema = z.object({
 const accepted = new WeakSet<object>();
 
 /**
- * Whether a navigation record is a `ScheduleDetailParams`. The record may come back from the
- * browser's history after a reload (dates survive as `Date`), so every field is checked.
+ * The shape of a record this run built, from the programme it holds: its lists' entries are
+ * that programme's own, and checking all of them made every open of a large programme's
+ * session a tap of several hundred milliseconds.
  */
-export function isScheduleDetailParams(value: unknown): value is ScheduleDetailParams {
+const hasParamsShape = (value: object): boolean => {
+  const { schedule, speakerId, schedules, workshops } = value as Partial<
+    Record<keyof ScheduleDetailParams, unknown>
+  >;
+  return (
+    scheduleSchema.safeParse(schedule).success &&
+    (speakerId === undefined || typeof speakerId === "string") &&
+    Array.isArray(schedules) &&
+    Array.isArray(workshops)
+  );
+};
+
+/**
+ * Whether a navigation record is a `ScheduleDetailParams`. One `restored` from the browser's
+ * history after a reload (dates survive as `Date`) has every field checked.
+ */
+export function isScheduleDetailParams(
+  value: unknown,
+  restored = true,
+): value is ScheduleDetailParams {
   if (typeof value !== "object" || value === null) return false;
-  // A screen asks at every render, and the record holds the whole programme: check it once.
+  // A screen asks at every render: check a record once.
   if (accepted.has(value)) return true;
-  const ok = paramsSchema.safeParse(value).success;
+  const ok = restored ? paramsSchema.safeParse(value).success : hasParamsShape(value);
   if (ok) accepted.add(value);
   return ok;
 }

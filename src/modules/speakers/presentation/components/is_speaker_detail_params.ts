@@ -6,5 +6,8 @@ import {
 /** The record a speaker route is opened with: it must name the speaker. */
 export type SpeakerDetailParams = ScheduleDetailParams & { readonly speakerId: string };
 
-export const isSpeakerDetailParams = (value: unknown): value is SpeakerDetailParams =>
-  isScheduleDetailParams(value) && value.speakerId !== undefined;
+export const isSpeakerDetailParams = (
+  value: unknown,
+  restored = true,
+): value is SpeakerDetailParams =>
+  isScheduleDetailParams(value, restored) && value.speakerId !== undefined;

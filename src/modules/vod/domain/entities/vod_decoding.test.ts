@@ -66,9 +66,11 @@ describe("the streams' outside input", () => {
     fc.assert(
       fc.property(malformedAround(valid), (value) => {
         expect(typeof isVodParams(value)).toBe("boolean");
+        expect(typeof isVodParams(value, false)).toBe("boolean");
       }),
       propertyRuns,
     );
     expect(isVodParams(valid)).toBe(true);
+    expect(isVodParams(valid, false)).toBe(true);
   });
 });

@@ -37,7 +37,14 @@ export function vodParams(
   return { schedules, vods: vods.map(withoutKey), vod: withoutKey(vod) };
 }
 
-/** Whether a navigation record, possibly restored from history after a reload, is a `VodParams`. */
-export function isVodParams(value: unknown): value is VodParams {
-  return paramsSchema.safeParse(value).success;
+/**
+ * Whether a navigation record is a `VodParams`. One `restored` from the browser's history after
+ * a reload has every field checked; one this run built holds its own programme and catalogue,
+ * so only its shape is, which keeps the tap short with a large programme.
+ */
+export function isVodParams(value: unknown, restored = true): value is VodParams {
+  if (restored) return paramsSchema.safeParse(value).success;
+  if (typeof value !== "object" || value === null) return false;
+  const { schedules, vods, vod } = value as Partial<Record<keyof VodParams, unknown>>;
+  return Array.isArray(schedules) && Array.isArray(vods) && vodSchema.safeParse(vod).success;
 }
