@@ -10,7 +10,7 @@ import { sl } from "@/core/utils/locator";
 import { DialogHost } from "@/core/utils/ui/dialog_host";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
 import { StartUp } from "@/core/utils/start_up";
-import { LoginScreen } from "@/modules/auth/presentation/screens/login_screen";
+import { LoginScreen, warmUpLogin } from "@/modules/auth/presentation/screens/login_screen";
 import { loadQrPage } from "@/modules/qr/presentation/pages/load_qr_page";
 import { loadSchedulesPage } from "@/modules/schedules/presentation/pages/load_schedules_page";
 import { NotFoundScreen } from "@/modules/shared/presentation/screens/not_found_screen";
@@ -198,9 +198,11 @@ export const AppRouter = {
 
   /**
    * Starts fetching the code that a start at `pathname` shows while start-up still runs, so
-   * the routes find it loaded; settles when it is here or failed (the route then tries again).
+   * the routes find it loaded, and the login's pictures; settles when the code is here or
+   * failed (the route then tries again).
    */
   preload(pathname: string): Promise<void> {
+    if (pathname === "/" || pathname === "/login") warmUpLogin();
     const branch = branches[branchIndexOf(branches, pathname)];
     const ignore = () => undefined;
     if (!branch) return Promise.resolve();

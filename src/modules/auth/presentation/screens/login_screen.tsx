@@ -14,6 +14,25 @@ import type { AuthState } from "../manager/auth_state";
 import styles from "./login_screen.module.css";
 
 const EMPTY_MESSAGE = "This field cannot be empty.";
+const OVERLAY = "/assets/overlay/login_overlay.svg";
+const COLOR_BARS = "/assets/images/img_color_bars.png";
+const BACKGROUND = "/assets/images/img_login_bg.png";
+
+// Held for the life of the process, so that the decoded pictures stay at hand.
+let warmed: readonly HTMLImageElement[] | undefined;
+
+/**
+ * Fetches and decodes the screen's pictures while start-up runs: drawn with the form in its
+ * first frame, instead of a frame or two after it.
+ */
+export function warmUpLogin(): void {
+  warmed ??= [OVERLAY, COLOR_BARS, BACKGROUND].map((src) => {
+    const image = new Image();
+    image.src = src;
+    image.decode().catch(() => undefined);
+    return image;
+  });
+}
 
 // Off the first screen, yet fetched as soon as it shows: the dialog must open even when the
 // failure is a lost connection.
@@ -93,8 +112,8 @@ export function LoginScreen() {
           }
         }}
       >
-        <img className={styles.overlay} src="/assets/overlay/login_overlay.svg" alt="" />
-        <img className={styles.colorBars} src="/assets/images/img_color_bars.png" alt="" />
+        <img className={styles.overlay} src={OVERLAY} alt="" />
+        <img className={styles.colorBars} src={COLOR_BARS} alt="" />
         <main className={styles.content}>
           <img
             className={styles.logo}
