@@ -29,6 +29,41 @@ function toggled(values: readonly string[], value: string, checked: boolean): st
   return index < 0 ? [...values] : [...values.slice(0, index), ...values.slice(index + 1)];
 }
 
+/**
+ * The checkboxes, drawn only while the sheet is open: a large programme has thousands of
+ * speakers, and the screen below redraws at every change of the programme's state.
+ */
+function FilterSections() {
+  const scheduleBloc = useBloc(ScheduleBloc);
+  const state = useBlocState(scheduleBloc);
+  const { filters } = state;
+
+  const change = (dimension: Dimension, value: string, checked: boolean) => {
+    const next = { ...filters, [dimension]: toggled(filters[dimension], value, checked) };
+    scheduleBloc.add(ScheduleEvent.updateFilter(next.categories, next.speakers, next.venues));
+  };
+
+  return SECTIONS.map(({ dimension, heading }, index) => (
+    <Fragment key={dimension}>
+      {index > 0 && AppDivider.horizontal}
+      <fieldset className={styles.section}>
+        <legend className={styles.heading}>{heading}</legend>
+        {state[dimension].map((value) => (
+          <label key={value} className={styles.row}>
+            <input
+              type="checkbox"
+              className={styles.check}
+              checked={filters[dimension].includes(value)}
+              onChange={(event) => change(dimension, value, event.target.checked)}
+            />
+            <span>{value}</span>
+          </label>
+        ))}
+      </fieldset>
+    </Fragment>
+  ));
+}
+
 /** The workshop filter: every category, speaker and venue of the programme, as checkboxes. */
 export function WorkshopFilterSheet({
   open,
@@ -37,17 +72,9 @@ export function WorkshopFilterSheet({
   open: boolean;
   onOpenChange: (open: boolean) => void;
 }) {
-  const scheduleBloc = useBloc(ScheduleBloc);
-  const state = useBlocState(scheduleBloc);
-  const { filters } = state;
   const [snap, setSnap] = useState<number | string | null>(OPEN_AT ?? null);
   // The control that opened the sheet: opened from state, the sheet has no trigger of its own.
   const opener = useRef<Element | null>(null);
-
-  const change = (dimension: Dimension, value: string, checked: boolean) => {
-    const next = { ...filters, [dimension]: toggled(filters[dimension], value, checked) };
-    scheduleBloc.add(ScheduleEvent.updateFilter(next.categories, next.speakers, next.venues));
-  };
 
   // The list is cut to the visible part of the sheet, so it scrolls at either height.
   const visible = typeof snap === "number" ? snap : (OPEN_AT ?? 1);
@@ -82,25 +109,7 @@ export function WorkshopFilterSheet({
           <Drawer.Handle className={styles.handle} />
           <Drawer.Title className="visually-hidden">Filter workshops</Drawer.Title>
           <div className={styles.scroll} style={{ height: `calc(${visible * 100}dvh - 1.75rem)` }}>
-            {SECTIONS.map(({ dimension, heading }, index) => (
-              <Fragment key={dimension}>
-                {index > 0 && AppDivider.horizontal}
-                <fieldset className={styles.section}>
-                  <legend className={styles.heading}>{heading}</legend>
-                  {state[dimension].map((value) => (
-                    <label key={value} className={styles.row}>
-                      <input
-                        type="checkbox"
-                        className={styles.check}
-                        checked={filters[dimension].includes(value)}
-                        onChange={(event) => change(dimension, value, event.target.checked)}
-                      />
-                      <span>{value}</span>
-                    </label>
-                  ))}
-                </fieldset>
-              </Fragment>
-            ))}
+            <FilterSections />
           </div>
         </Drawer.Content>
       </Drawer.Portal>

@@ -65,6 +65,9 @@ function SessionDetail({ params }: { params: ScheduleDetailParams }) {
   const hasWorkshops = workshops.length > 0;
   const [segmentsShown, setSegmentsShown] = useState(!hasWorkshops);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet is set up at its first opening, not with the screen: the tap that opens a
+  // session then draws the session only.
+  const [sheetUsed, setSheetUsed] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const shown = useMemo(
     () => workshops.filter((workshop) => workshopMatchesFilter(workshop, filters)),
@@ -139,7 +142,10 @@ function SessionDetail({ params }: { params: ScheduleDetailParams }) {
               <div className={styles.filters}>
                 <CustomPrimaryButton
                   text={filterCount === 0 ? "FILTERS" : `${filterCount} FILTERS`}
-                  onTap={() => setSheetOpen(true)}
+                  onTap={() => {
+                    setSheetUsed(true);
+                    setSheetOpen(true);
+                  }}
                 />
               </div>
               {filterCount > 0 && (
@@ -159,7 +165,7 @@ function SessionDetail({ params }: { params: ScheduleDetailParams }) {
         <div ref={scroller} className={styles.body}>
           {body}
         </div>
-        <WorkshopFilterSheet open={sheetOpen} onOpenChange={setSheetOpen} />
+        {sheetUsed && <WorkshopFilterSheet open={sheetOpen} onOpenChange={setSheetOpen} />}
       </section>
     </BannerScreenWidget>
   );
