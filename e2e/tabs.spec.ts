@@ -1,7 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expect, shown, test } from "./support/fixtures";
+import { qrImage, qrPath } from "./support/qr";
 import { signIn, tab } from "./support/session";
 import { searchField, tileNames } from "./support/speakers";
+
+const PROGRAMME_OBJECT = "/o/schedules_and_workshops.json";
 
 const tabPage = (page: Page, path: string) => page.locator(`section[data-branch="${path}"]`);
 
@@ -78,4 +81,40 @@ test("the profile opens above the dashboard, which is as it was on return", asyn
   await expect(page).toHaveURL(/\/speakers$/);
   await expect(tab(page, "Speakers")).toHaveAttribute("aria-current", "page");
   await expect(searchField(page)).toHaveValue("ra");
+});
+
+test("a tab asks for its data once, when first shown, by a tap or by its address", async ({
+  page,
+}) => {
+  const asked = { programme: 0, speakers: 0, qr: 0 };
+  page.on("request", (request) => {
+    if (request.method() !== "GET") return;
+    const { pathname } = new URL(request.url());
+    // In whichever bucket the storage client asks.
+    if (pathname.endsWith(PROGRAMME_OBJECT)) asked.programme += 1;
+    else if (pathname.endsWith("/enumeration_speaker")) asked.speakers += 1;
+    else if (pathname.startsWith(qrPath(""))) asked.qr += 1;
+  });
+  await signIn(page);
+  expect(asked).toEqual({ programme: 0, speakers: 0, qr: 0 });
+
+  // The speakers ask for the programme too.
+  await tab(page, "Speakers").click();
+  await expect.poll(() => tileNames(page)).not.toHaveLength(0);
+  await tab(page, "Schedule").click();
+  await expect(tabPage(page, "/schedule").locator("article").first()).toBeVisible();
+  await tab(page, "My QR").click();
+  await expect(qrImage(page)).toBeVisible();
+  await expect.poll(() => ({ ...asked })).toEqual({ programme: 2, speakers: 1, qr: 1 });
+
+  for (const label of ["Speakers", "Schedule", "My QR", "Home", "Schedule"]) {
+    await tab(page, label).click();
+  }
+  await expect(tabPage(page, "/schedule")).toBeVisible();
+  expect(asked).toEqual({ programme: 2, speakers: 1, qr: 1 });
+
+  // A start at the tab's address.
+  await page.goto("/schedule");
+  await expect(tabPage(page, "/schedule").locator("article").first()).toBeVisible();
+  await expect.poll(() => ({ ...asked })).toEqual({ programme: 3, speakers: 1, qr: 1 });
 });
