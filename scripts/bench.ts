@@ -269,6 +269,8 @@ interface ScheduleCase {
   longestTask: number;
   daySwitch: number;
   heartTap: number;
+  /** A session card's title tapped: its detail screen, whose record holds the programme. */
+  sessionTap: number;
   cards: number;
   elements: number;
 }
@@ -316,6 +318,13 @@ async function scheduleCase(browser: Browser, signedIn: string): Promise<Schedul
   await page.waitForTimeout(1_000);
   seen = await marks(page);
   const heartTap = interaction(seen, from);
+
+  from = await nowIn(page);
+  await page.locator(schedule).locator("article h3 button").first().tap();
+  await page.waitForURL(/\/schedule\/sc_detail$/);
+  await page.waitForTimeout(1_000);
+  seen = await marks(page);
+  const sessionTap = interaction(seen, from);
   await page.context().close();
   return {
     tapToCard: card - tap,
@@ -323,6 +332,7 @@ async function scheduleCase(browser: Browser, signedIn: string): Promise<Schedul
     longestTask: longestTask(seen, tap, card + 300),
     daySwitch,
     heartTap,
+    sessionTap,
     ...counts,
   };
 }
@@ -489,7 +499,7 @@ async function main(): Promise<void> {
     const budget = (figure: string, value: number, limit: number) =>
       ms(figure, value, "budget", limit, 1);
     const none = { bytesToCard: NaN, tapToCard: NaN, longestTask: NaN, daySwitch: NaN } as const;
-    const s10 = scale[10] ?? { ...none, heartTap: NaN, cards: NaN, elements: NaN };
+    const s10 = scale[10] ?? { ...none, heartTap: NaN, sessionTap: NaN, cards: NaN, elements: NaN };
     const s1 = scale[1] ?? { ...none, elements: NaN };
     const s5 = scale[5] ?? none;
     const allRows: Row[] = [
@@ -518,6 +528,7 @@ async function main(): Promise<void> {
       budget("10 MiB: longest task", s10.longestTask, 50),
       budget("10 MiB: day switch → paint", s10.daySwitch, 100),
       budget("10 MiB: heart tap → paint", s10.heartTap, 100),
+      budget("10 MiB: session tap → paint", s10.sessionTap, 100),
       {
         ...ms("10 MiB: DOM elements, day 1", s10.elements, "1 MiB", s1.elements, 1.1),
         unit: "count",
