@@ -269,7 +269,10 @@ interface ScheduleCase {
   longestTask: number;
   daySwitch: number;
   heartTap: number;
-  /** A session card's title tapped: its detail screen, whose record holds the programme. */
+  /**
+   * A session card's title tapped → the frame that draws its detail, whose record holds the
+   * programme. The route renders after the tap's own paint, so this is not the tap's event time.
+   */
   sessionTap: number;
   cards: number;
   elements: number;
@@ -319,12 +322,19 @@ async function scheduleCase(browser: Browser, signedIn: string): Promise<Schedul
   seen = await marks(page);
   const heartTap = interaction(seen, from);
 
-  from = await nowIn(page);
+  // Only the detail screens have a top-level heading.
+  await page.evaluate(() => {
+    (window as unknown as { __benchWatch(n: string, s: string): void }).__benchWatch(
+      "detail",
+      "header h1",
+    );
+  });
   await page.locator(schedule).locator("article h3 button").first().tap();
   await page.waitForURL(/\/schedule\/sc_detail$/);
-  await page.waitForTimeout(1_000);
+  await page.waitForSelector("header h1");
+  await page.waitForTimeout(500);
   seen = await marks(page);
-  const sessionTap = interaction(seen, from);
+  const sessionTap = (seen.marks.detail ?? NaN) - (seen.marks.tap ?? NaN);
   await page.context().close();
   return {
     tapToCard: card - tap,
@@ -528,7 +538,7 @@ async function main(): Promise<void> {
       budget("10 MiB: longest task", s10.longestTask, 50),
       budget("10 MiB: day switch → paint", s10.daySwitch, 100),
       budget("10 MiB: heart tap → paint", s10.heartTap, 100),
-      budget("10 MiB: session tap → paint", s10.sessionTap, 100),
+      budget("10 MiB: session tap → detail", s10.sessionTap, 100),
       {
         ...ms("10 MiB: DOM elements, day 1", s10.elements, "1 MiB", s1.elements, 1.1),
         unit: "count",
