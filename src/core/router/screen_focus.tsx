@@ -36,7 +36,7 @@ export function focusQuietly(element: HTMLElement): void {
  * Runs `find` until it answers, for as long as a new screen takes to settle, unless the person
  * moves focus themselves meanwhile; returns a cancel.
  */
-function whenFound(find: () => HTMLElement | null, then: (element: HTMLElement) => void) {
+export function whenFound(find: () => HTMLElement | null, then: (element: HTMLElement) => void) {
   const started = performance.now();
   const focusedBefore = document.activeElement;
   let frame = 0;

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, type ReactElement, type RefObject } from "react";
 import { Virtualizer, type VirtualizerHandle } from "virtua";
+import { isReachable, whenFound } from "@/core/router/screen_focus";
 import styles from "./card_list.module.css";
 
 /** A card to bring into view and focus; a new object each time, so a second request acts too. */
@@ -45,13 +46,14 @@ export function CardList<T>({ items, scrollRef, keyOf, render, reveal }: Props<T
   useEffect(() => {
     if (!reveal || reveal.index < 0) return;
     handle.current?.scrollToIndex(reveal.index, { align: "center" });
-    // The card is in the page once the window has moved, a frame later.
-    const frame = requestAnimationFrame(() => {
-      list.current
-        ?.querySelector<HTMLElement>(`[data-card-index="${reveal.index}"] h3 button`)
-        ?.focus({ preventScroll: true });
-    });
-    return () => cancelAnimationFrame(frame);
+    // The window draws the card a render or two later, and shows it only once it has measured it.
+    return whenFound(
+      () => {
+        const title = list.current?.querySelector(`[data-card-index="${reveal.index}"] h3 button`);
+        return title && isReachable(title) ? title : null;
+      },
+      (title) => title.focus({ preventScroll: true }),
+    );
   }, [reveal]);
 
   return (
