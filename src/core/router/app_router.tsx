@@ -21,6 +21,7 @@ import { retryImport } from "./chunk_load";
 import { RouteErrorScreen } from "./route_error_screen";
 import { branchIndexOf, type Branch } from "./branch";
 import type * as DashboardShellModule from "./dashboard_shell";
+import { navigateWith } from "./navigation";
 import { preloadablePage } from "./preloadable_page";
 
 // Moving focus matters from the first navigation on, not for the first paint.
@@ -192,7 +193,10 @@ function settleStart(): HydrationState | undefined {
  */
 export const AppRouter = {
   router() {
-    router ??= createBrowserRouter(appRoutes(), { hydrationData: settleStart() });
+    if (!router) {
+      router = createBrowserRouter(appRoutes(), { hydrationData: settleStart() });
+      navigateWith(router);
+    }
     return router;
   },
 

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo } from "react";
-import { useLocation, useNavigate } from "react-router";
+import { useEffect } from "react";
+import { useLocation } from "react-router";
 
 /** Marks the entries opened with `push`, which `pop` leaves by going back in history. */
 interface PushedState {
@@ -89,36 +89,51 @@ export interface AppNavigation {
   pop(): void;
 }
 
-export function useAppNavigation(): AppNavigation {
-  const navigate = useNavigate();
-  const location = useLocation();
+/** What navigation needs of the app's router. */
+interface NavigatingRouter {
+  readonly state: { readonly location: { readonly pathname: string; readonly state: unknown } };
+  navigate(delta: number): Promise<void>;
+  navigate(path: string, options: { replace?: boolean; state?: unknown }): Promise<void>;
+}
 
-  const go = useCallback(
-    (path: string, extra?: unknown) => {
-      extras.set(path, extra);
-      const opensAbove = path.startsWith(`${location.pathname}/`);
-      void navigate(path, { replace: !opensAbove, state: keep(extra) });
-    },
-    [navigate, location.pathname],
-  );
+let router: NavigatingRouter | null = null;
 
-  const push = useCallback(
-    (path: string) => void navigate(path, { state: { pushed: true } satisfies PushedState }),
-    [navigate],
-  );
+/** The router that `go`, `push` and `pop` drive, set once when the app creates it. */
+export function navigateWith(appRouter: NavigatingRouter): void {
+  router = appRouter;
+}
 
-  const pop = useCallback(() => {
-    const parent = parentPath(location.pathname);
+function theRouter(): NavigatingRouter {
+  if (!router) throw new Error("No router to navigate with");
+  return router;
+}
+
+// The router is driven directly, and its location read at the call: through `useNavigate` or
+// `useLocation`, every component that can navigate would redraw at each location change (the
+// schedule list and its cards among them).
+const navigation: AppNavigation = {
+  go(path, extra) {
+    extras.set(path, extra);
+    const opensAbove = path.startsWith(`${theRouter().state.location.pathname}/`);
+    void theRouter().navigate(path, { replace: !opensAbove, state: keep(extra) });
+  },
+  push(path) {
+    void theRouter().navigate(path, { state: { pushed: true } satisfies PushedState });
+  },
+  pop() {
+    const { pathname, state } = theRouter().state.location;
+    const parent = parentPath(pathname);
     const below = entryPaths.get(historyIndex() - 1);
-    if (isPushed(location.state) || (below !== undefined && below === parent)) {
-      void navigate(-1);
+    if (isPushed(state) || (below !== undefined && below === parent)) {
+      void theRouter().navigate(-1);
       return;
     }
-    void navigate(parent, { replace: true, state: keep(extras.get(parent)) });
-  }, [location, navigate]);
+    void theRouter().navigate(parent, { replace: true, state: keep(extras.get(parent)) });
+  },
+};
 
-  return useMemo(() => ({ go, push, pop }), [go, push, pop]);
-}
+/** The app's navigation; the same object for the life of the process. */
+export const useAppNavigation = (): AppNavigation => navigation;
 
 /**
  * The parameter record the current screen was opened with, when it has the expected shape.

@@ -1,4 +1,4 @@
-import { lazy, useState, type ComponentType } from "react";
+import { lazy, memo, useState, type ComponentType } from "react";
 
 export interface PreloadablePage {
   readonly Page: ComponentType;
@@ -26,10 +26,12 @@ export function preloadablePage(
   };
   const Lazy = lazy(() => preload().then((component) => ({ default: component })));
 
-  function Page() {
+  // Memoised: the tab shell redraws at every location change, and a page has no props to
+  // change with it.
+  const Page = memo(function Page() {
     // Chosen once per mount: switching types later would remount the page and lose its state.
     const [Component] = useState<ComponentType>(() => loaded ?? Lazy);
     return <Component />;
-  }
+  });
   return { Page, preload, warmUp };
 }

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  Suspense,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ComponentType,
-} from "react";
+import { Suspense, useLayoutEffect, useRef, useState, type ComponentType } from "react";
 import { useLocation, useNavigate, useOutlet } from "react-router";
 import { branchIndexOf, type Branch } from "./branch";
 import styles from "./tab_shell.module.css";
@@ -17,11 +9,6 @@ export interface NavigationShell {
   /** With `initialLocation`, goes to the branch's root instead of its last location. */
   goBranch(index: number, options?: { initialLocation?: boolean }): void;
 }
-
-const TabShownContext = createContext(true);
-
-/** Whether the page's tab is the one on screen (not another tab, not under a detail screen). */
-export const useTabShown = (): boolean => useContext(TabShownContext);
 
 interface Props {
   readonly branches: readonly Branch[];
@@ -83,11 +70,9 @@ export function TabShell({ branches, Dashboard }: Props) {
                 aria-hidden={index !== currentIndex}
                 style={{ visibility: index === currentIndex ? "visible" : "hidden" }}
               >
-                <TabShownContext.Provider value={index === currentIndex && detail === null}>
-                  <Suspense>
-                    <Page />
-                  </Suspense>
-                </TabShownContext.Provider>
+                <Suspense>
+                  <Page />
+                </Suspense>
               </section>
             ) : null,
           )}
