@@ -3,13 +3,12 @@ import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 import { decodeProgramme, programmeText } from "./programme_decoder";
 import { programmeDigest } from "./programme_digest";
-import { scheduleOfRow, workshopOfRow, type ScheduleRow, type WorkshopRow } from "./programme_rows";
+import { unpackSchedules, unpackWorkshops, type PackedRecords } from "./packed_programme";
 
 /** What the decoding worker sends back: the fingerprint, slices of records, the end or the failure. */
 export type DecodeMessage =
   | { readonly type: "digest"; readonly digest: string | null }
-  | { readonly type: "schedules"; readonly rows: readonly ScheduleRow[] }
-  | { readonly type: "workshops"; readonly rows: readonly WorkshopRow[] }
+  | { readonly type: "schedules" | "workshops"; readonly records: PackedRecords }
   | { readonly type: "done" }
   | { readonly type: "failed"; readonly name: string; readonly message: string };
 
@@ -100,10 +99,10 @@ export function decodeProgrammeOffThread(document: Promise<Blob>): ProgrammeDeco
         digestOf(message.digest);
         return;
       case "schedules":
-        for (const row of message.rows) schedules.push(scheduleOfRow(row));
+        for (const schedule of unpackSchedules(message.records)) schedules.push(schedule);
         return;
       case "workshops":
-        for (const row of message.rows) workshops.push(workshopOfRow(row));
+        for (const workshop of unpackWorkshops(message.records)) workshops.push(workshop);
         return;
       case "done":
         worker.terminate();

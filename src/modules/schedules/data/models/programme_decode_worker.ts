@@ -1,7 +1,7 @@
 import { decodeParsedProgramme, programmeText } from "./programme_decoder";
 import type { DecodeMessage } from "./decode_programme_off_thread";
 import { programmeDigest } from "./programme_digest";
-import { scheduleRow, workshopRow } from "./programme_rows";
+import { packSchedules, packWorkshops, type PackedRecords } from "./packed_programme";
 
 // Records go back in slices as they decode, so the page takes each slice in a short task of
 // its own while the rest is still being read here.
@@ -9,8 +9,11 @@ const SLICE = 250;
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<Blob>) => void) | null;
-  postMessage(message: DecodeMessage): void;
+  postMessage(message: DecodeMessage, transfer?: Transferable[]): void;
 };
+
+const post = (type: "schedules" | "workshops", records: PackedRecords) =>
+  scope.postMessage({ type, records }, [records.ends.buffer, records.numbers.buffer]);
 
 scope.onmessage = async (event) => {
   try {
@@ -23,8 +26,8 @@ scope.onmessage = async (event) => {
     scope.postMessage({ type: "digest", digest: await digest });
     decodeParsedProgramme(parsed, {
       size: SLICE,
-      workshops: (items) => scope.postMessage({ type: "workshops", rows: items.map(workshopRow) }),
-      schedules: (items) => scope.postMessage({ type: "schedules", rows: items.map(scheduleRow) }),
+      workshops: (items) => post("workshops", packWorkshops(items)),
+      schedules: (items) => post("schedules", packSchedules(items)),
     });
     scope.postMessage({ type: "done" });
   } catch (error) {

@@ -1,0 +1,168 @@
+import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
+import type { Segment, SegmentSpeaker } from "@/modules/schedules/domain/entities/segment";
+import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
+
+// Records cross from the decoding worker packed: every text of a slice joined into one string,
+// and everything else (dates, flags, list lengths) in a list of numbers. The page's thread
+// copies one string and two buffers almost for free, where a structured copy of the records,
+// or of rows of plain values, costs it a value at a time; it then cuts the texts out and builds
+// the entities with shapes it knows.
+
+/** Records of one kind, packed. The buffers can be transferred. */
+export interface PackedRecords {
+  readonly count: number;
+  readonly text: string;
+  /** Where each text ends in `text`, in order of reading. */
+  readonly ends: Uint32Array;
+  readonly numbers: Float64Array;
+}
+
+class Packer {
+  private readonly texts: string[] = [];
+  private readonly numbers: number[] = [];
+
+  text(value: string): void {
+    this.texts.push(value);
+  }
+
+  number(value: number): void {
+    this.numbers.push(value);
+  }
+
+  /** A list of speakers, or -1 for none listed; a speaker without a page has no id. */
+  speakers(speakers: readonly SegmentSpeaker[] | null): void {
+    if (speakers === null) {
+      this.number(-1);
+      return;
+    }
+    this.number(speakers.length);
+    for (const { id, name } of speakers) {
+      this.number(id === null ? 0 : 1);
+      if (id !== null) this.text(id);
+      this.text(name);
+    }
+  }
+
+  packed(count: number): PackedRecords {
+    const ends = new Uint32Array(this.texts.length);
+    let end = 0;
+    this.texts.forEach((text, at) => {
+      end += text.length;
+      ends[at] = end;
+    });
+    return { count, text: this.texts.join(""), ends, numbers: Float64Array.from(this.numbers) };
+  }
+}
+
+class Unpacker {
+  private textAt = 0;
+  private start = 0;
+  private numberAt = 0;
+
+  constructor(private readonly records: PackedRecords) {}
+
+  text(): string {
+    const end = this.records.ends[this.textAt++]!;
+    const text = this.records.text.slice(this.start, end);
+    this.start = end;
+    return text;
+  }
+
+  number(): number {
+    return this.records.numbers[this.numberAt++]!;
+  }
+
+  speakers(): SegmentSpeaker[] | null {
+    const count = this.number();
+    if (count < 0) return null;
+    const speakers = new Array<SegmentSpeaker>(count);
+    for (let at = 0; at < count; at += 1) {
+      const id = this.number() === 1 ? this.text() : null;
+      speakers[at] = { id, name: this.text() };
+    }
+    return speakers;
+  }
+}
+
+export function packSchedules(schedules: readonly Schedule[]): PackedRecords {
+  const packer = new Packer();
+  for (const schedule of schedules) {
+    packer.text(schedule.id);
+    packer.text(schedule.name);
+    packer.number(schedule.date.getTime());
+    packer.number(schedule.segments.length);
+    for (const segment of schedule.segments) {
+      packer.text(segment.id);
+      packer.text(segment.name);
+      packer.text(segment.startTime);
+      packer.text(segment.endTime);
+      packer.text(segment.code);
+      packer.speakers(segment.speakers);
+    }
+  }
+  return packer.packed(schedules.length);
+}
+
+export function unpackSchedules(records: PackedRecords): Schedule[] {
+  const unpacker = new Unpacker(records);
+  const schedules = new Array<Schedule>(records.count);
+  for (let at = 0; at < records.count; at += 1) {
+    const id = unpacker.text();
+    const name = unpacker.text();
+    const date = new Date(unpacker.number());
+    const segments = new Array<Segment>(unpacker.number());
+    for (let index = 0; index < segments.length; index += 1) {
+      segments[index] = {
+        id: unpacker.text(),
+        name: unpacker.text(),
+        startTime: unpacker.text(),
+        endTime: unpacker.text(),
+        code: unpacker.text(),
+        speakers: unpacker.speakers(),
+      };
+    }
+    schedules[at] = { id, name, date, segments };
+  }
+  return schedules;
+}
+
+export function packWorkshops(workshops: readonly Workshop[]): PackedRecords {
+  const packer = new Packer();
+  for (const workshop of workshops) {
+    packer.text(workshop.topics);
+    packer.text(workshop.startTime);
+    packer.text(workshop.endTime);
+    packer.number(workshop.date.instant.getTime());
+    packer.number(workshop.date.isUtc ? 1 : 0);
+    packer.text(workshop.sessionId);
+    packer.text(workshop.category);
+    packer.text(workshop.code);
+    packer.text(workshop.venue);
+    packer.speakers(workshop.speakers);
+  }
+  return packer.packed(workshops.length);
+}
+
+export function unpackWorkshops(records: PackedRecords): Workshop[] {
+  const unpacker = new Unpacker(records);
+  const workshops = new Array<Workshop>(records.count);
+  for (let at = 0; at < records.count; at += 1) {
+    const topics = unpacker.text();
+    const startTime = unpacker.text();
+    const endTime = unpacker.text();
+    const instant = new Date(unpacker.number());
+    const isUtc = unpacker.number() === 1;
+    workshops[at] = {
+      topics,
+      startTime,
+      endTime,
+      date: { instant, isUtc },
+      sessionId: unpacker.text(),
+      category: unpacker.text(),
+      code: unpacker.text(),
+      venue: unpacker.text(),
+      speakers: unpacker.speakers() ?? [],
+    };
+  }
+  return workshops;
+}
