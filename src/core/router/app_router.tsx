@@ -77,27 +77,35 @@ let dashboard: DashboardModule | undefined;
 const loadDashboard = () =>
   Promise.all([import("./dashboard_shell"), StartUp.finished]).then(([m]) => (dashboard = m));
 
-const scheduleDetail = retryImport(() =>
-  import("@/modules/schedules/presentation/screens/schedule_detail_screen").then((m) => ({
-    Component: m.ScheduleDetailScreen,
-  })),
-);
-const speakerDetail = retryImport(() =>
-  import("@/modules/speakers/presentation/screens/speaker_detail_screen").then((m) => ({
-    Component: m.SpeakerDetailScreen,
-  })),
-);
-const vodDetail = retryImport(() =>
-  import("@/modules/vod/presentation/screens/vod_detail_screen").then((m) => ({
-    Component: m.VodDetailScreen,
-  })),
-);
-
-const profile = retryImport(() =>
-  import("@/modules/auth/presentation/screens/profile_screen").then((m) => ({
-    Component: m.ProfileScreen,
-  })),
-);
+// Screens drawn above the dashboard. Each route has its component from the start, so a
+// navigation has no route code to wait for: a router-loaded route made the first open of each
+// wait for the router's own loading round, even with its code fetched beforehand.
+const screens = {
+  scheduleDetail: preloadablePage(
+    retryImport(() =>
+      import("@/modules/schedules/presentation/screens/schedule_detail_screen").then(
+        (m) => m.ScheduleDetailScreen,
+      ),
+    ),
+  ),
+  speakerDetail: preloadablePage(
+    retryImport(() =>
+      import("@/modules/speakers/presentation/screens/speaker_detail_screen").then(
+        (m) => m.SpeakerDetailScreen,
+      ),
+    ),
+  ),
+  vodDetail: preloadablePage(
+    retryImport(() =>
+      import("@/modules/vod/presentation/screens/vod_detail_screen").then((m) => m.VodDetailScreen),
+    ),
+  ),
+  profile: preloadablePage(
+    retryImport(() =>
+      import("@/modules/auth/presentation/screens/profile_screen").then((m) => m.ProfileScreen),
+    ),
+  ),
+};
 
 /**
  * Every signed-in screen's code, so that a first tap on a tab or a card has it at hand, and the
@@ -106,10 +114,7 @@ const profile = retryImport(() =>
 const screenCode: readonly (() => Promise<unknown>)[] = [
   ...branches.map((branch) => branch.preload),
   () => import("@/modules/schedules/schedule_module").then((m) => m.warmUpSchedules()),
-  scheduleDetail,
-  speakerDetail,
-  vodDetail,
-  profile,
+  ...Object.values(screens).map((screen) => screen.preload),
 ];
 
 /** "/login" is skipped while the stored session expiry lies in the future. */
@@ -153,17 +158,14 @@ const appRoutes = (): RouteObject[] => [
           ...branches.map(({ path }) => ({ path, element: null })),
           {
             path: "/schedule/sc_detail",
-            lazy: scheduleDetail,
-            children: [{ path: "sp_detail", lazy: speakerDetail }],
+            Component: screens.scheduleDetail.Page,
+            children: [{ path: "sp_detail", Component: screens.speakerDetail.Page }],
           },
-          { path: "/schedule/sp_detail", lazy: speakerDetail },
-          { path: "/speakers/detail", lazy: speakerDetail },
+          { path: "/schedule/sp_detail", Component: screens.speakerDetail.Page },
+          { path: "/speakers/detail", Component: screens.speakerDetail.Page },
           // Pushed above the dashboard, which stays as it was underneath.
-          {
-            path: "/profile",
-            lazy: profile,
-          },
-          { path: "/vod/detail", lazy: vodDetail },
+          { path: "/profile", Component: screens.profile.Page },
+          { path: "/vod/detail", Component: screens.vodDetail.Page },
         ],
       },
       { path: "*", element: <NotFoundScreen /> },

@@ -78,7 +78,12 @@ export function TabShell({ branches, Dashboard }: Props) {
           )}
         </Dashboard>
       </div>
-      {detail && <div className={styles.detail}>{detail}</div>}
+      {detail && (
+        <div className={styles.detail}>
+          {/* A screen whose code is still on its way shows nothing meanwhile. */}
+          <Suspense>{detail}</Suspense>
+        </div>
+      )}
     </>
   );
 }
