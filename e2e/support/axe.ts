@@ -11,9 +11,9 @@ export const AXE_VIEWPORTS = [
 ] as const;
 
 /**
- * Fails the test on any WCAG 2.1 A/AA violation in what the page shows now. Hidden tab pages
- * are skipped by axe itself; `state` names the screen and state in the failure message.
- * Call it once the screen has settled (animations ended), or colours are measured mid-fade.
+ * Fails the test on any WCAG 2.1 A/AA violation in what the page shows. Hidden tab pages are
+ * skipped by axe itself; `state` names the screen and state in the failure message. Running
+ * transitions and finite animations are waited out first, or colours are measured mid-fade.
  */
 export async function expectNoAxeViolations(
   page: Page,
@@ -21,6 +21,18 @@ export async function expectNoAxeViolations(
   /** A selector limiting the check to one screen's own content. */
   include?: string,
 ): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === "running" &&
+            Number.isFinite(animation.effect?.getComputedTiming().endTime),
+        )
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const builder = new AxeBuilder({ page }).withTags(WCAG_21_AA);
   const { violations } = await (
     include === undefined ? builder : builder.include(include)
