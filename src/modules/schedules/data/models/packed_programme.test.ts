@@ -5,6 +5,7 @@ import {
   packSchedules,
   packWorkshops,
   unpackSchedules,
+  transferablesOf,
   unpackWorkshops,
   type PackedRecords,
 } from "./packed_programme";
@@ -47,7 +48,7 @@ const workshop = (isUtc: boolean, list: Workshop["speakers"]): Workshop => ({
 
 // The trip from the worker: a structured copy, the buffers moved.
 const sent = (records: PackedRecords): PackedRecords =>
-  structuredClone(records, { transfer: [records.ends.buffer, records.numbers.buffer] });
+  structuredClone(records, { transfer: transferablesOf(records) });
 
 // What crosses from the worker must come back as the entities the in-place decoder builds.
 describe("packed programme", () => {

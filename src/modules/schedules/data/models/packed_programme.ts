@@ -17,6 +17,12 @@ export interface PackedRecords {
   readonly numbers: Float64Array;
 }
 
+/** The buffers of `records`, to move to the receiving thread rather than copy. */
+export const transferablesOf = (records: PackedRecords): Transferable[] => [
+  records.ends.buffer,
+  records.numbers.buffer,
+];
+
 class Packer {
   private readonly texts: string[] = [];
   private readonly numbers: number[] = [];

@@ -1,7 +1,12 @@
 import { decodeParsedProgramme, programmeText } from "./programme_decoder";
 import type { DecodeMessage } from "./decode_programme_off_thread";
 import { programmeDigest } from "./programme_digest";
-import { packSchedules, packWorkshops, type PackedRecords } from "./packed_programme";
+import {
+  packSchedules,
+  packWorkshops,
+  transferablesOf,
+  type PackedRecords,
+} from "./packed_programme";
 
 // Records go back in slices as they decode, so the page takes each slice in a short task of
 // its own while the rest is still being read here.
@@ -13,7 +18,7 @@ const scope = self as unknown as {
 };
 
 const post = (type: "schedules" | "workshops", records: PackedRecords) =>
-  scope.postMessage({ type, records }, [records.ends.buffer, records.numbers.buffer]);
+  scope.postMessage({ type, records }, transferablesOf(records));
 
 scope.onmessage = async (event) => {
   try {
