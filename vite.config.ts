@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { compileHints } from "./scripts/compile_hints.ts";
 import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
 import { hiddenSourceMaps } from "./scripts/hidden_source_maps.ts";
 
@@ -57,6 +58,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicy({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
+    compileHints(),
     hiddenSourceMaps(),
     pwa,
   ],

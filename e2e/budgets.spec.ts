@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { COMPILE_HINT } from "../scripts/compile_hints";
 import { firstLoadBytes } from "../scripts/first_load_size";
 import { benchConference } from "../scripts/bench_conference";
 import { E2E_DIST } from "./e2e_env";
@@ -14,6 +16,14 @@ const MAX_CARDS_IN_PAGE = 24;
 test("the first screen's JavaScript stays within its budget @prod", () => {
   const { js } = firstLoadBytes(`${E2E_DIST}/prod`);
   expect(js / 1024).toBeLessThanOrEqual(FIRST_SCREEN_JS_KB);
+});
+
+test("the first screen's script opens with V8's compile hint @prod", () => {
+  const html = readFileSync(`${E2E_DIST}/prod/index.html`, "utf8");
+  const entry = /<script type="module"[^>]* src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1];
+  expect(entry).toBeDefined();
+  const code = readFileSync(`${E2E_DIST}/prod${entry}`, "utf8");
+  expect(code.startsWith(`${COMPILE_HINT}\n`)).toBe(true);
 });
 
 test("a ten-megabyte programme: a window of cards in the page, and no copy in the history @prod", async ({
