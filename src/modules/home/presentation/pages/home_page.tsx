@@ -11,8 +11,12 @@ import { HomeCubit } from "../manager/home_cubit";
 import type { HomeState } from "../manager/home_state";
 import styles from "./home_page.module.css";
 
+// Held for the life of the process, so that the decoded photo stays at hand.
+let decodedPhoto: HTMLImageElement | undefined;
+
 /**
- * Starts what the home's face needs from the network while start-up still runs; does nothing
+ * Starts what the home's face needs while start-up still runs: the photo is downloaded and
+ * decoded, so the first frame of the home draws it instead of decoding it then. Does nothing
  * before the modules are registered.
  */
 export function warmUpHome(): void {
@@ -20,6 +24,12 @@ export function warmUpHome(): void {
   if (Date.now() < sl.get(HomeCubit).conferenceEnd.getTime()) return;
   sl.get(ImageCache)
     .load(venuePhotoUrl)
+    .then((src) => {
+      if (decodedPhoto) return;
+      decodedPhoto = new Image();
+      decodedPhoto.src = src;
+      return decodedPhoto.decode();
+    })
     .catch(() => undefined);
 }
 
