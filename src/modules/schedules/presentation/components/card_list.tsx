@@ -23,6 +23,13 @@ const START_MARGIN_PX = 16;
 // cards before it has measured one, the costliest moment of a day's first paint.
 const CARD_HEIGHT_HINT_PX = 180;
 
+/**
+ * How many cards the list's first render draws, in the page's flow, before it knows its
+ * viewport: a screenful. Otherwise the first render draws none, and the frame that shows the
+ * day draws the list twice more (once for the viewport, once for the cards' measured sizes).
+ */
+const firstScreenful = () => Math.ceil(window.innerHeight / CARD_HEIGHT_HINT_PX);
+
 interface CardProps<T> {
   readonly item: T;
   readonly index: number;
@@ -66,6 +73,7 @@ export function CardList<T>({ items, scrollRef, keyOf, render, reveal }: Props<T
         scrollRef={scrollRef}
         startMargin={START_MARGIN_PX}
         itemSize={CARD_HEIGHT_HINT_PX}
+        ssrCount={firstScreenful()}
       >
         {(item, index) => (
           <div key={keyOf(item, index)} className={styles.item} data-card-index={index}>
