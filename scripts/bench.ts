@@ -105,10 +105,12 @@ observe("layout-shift", (e) => { if (!e.hadRecentInput) __bench.cls += e.value; 
 observe("longtask", (e) => { __bench.longTasks.push([e.startTime, e.duration]); });
 observe("event", (e) => { __bench.events.push([e.name, e.startTime, e.duration]); }, { durationThreshold: 16 });
 addEventListener("pointerdown", (e) => { __bench.marks.tap = e.timeStamp; }, true);
-// The first frame in which a selector matches, checked at every frame.
+// The end of the first frame in which a selector matches, checked at every frame: a task
+// queued from the frame's callbacks runs once its style, layout and paint are done, so work the
+// frame does after them (measuring a list, a second render) counts too.
 window.__benchWatch = (name, selector) => {
   const check = () => {
-    if (document.querySelector(selector)) __bench.marks[name] = performance.now();
+    if (document.querySelector(selector)) setTimeout(() => (__bench.marks[name] = performance.now()));
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
