@@ -11,6 +11,7 @@ import { DialogHost } from "@/core/utils/ui/dialog_host";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
 import { StartUp } from "@/core/utils/start_up";
 import { LoginScreen, warmUpLogin } from "@/modules/auth/presentation/screens/login_screen";
+import { warmUpHome } from "@/modules/home/presentation/pages/warm_up_home";
 import { loadQrPage } from "@/modules/qr/presentation/pages/load_qr_page";
 import { loadSchedulesPage } from "@/modules/schedules/presentation/pages/load_schedules_page";
 import { NotFoundScreen } from "@/modules/shared/presentation/screens/not_found_screen";
@@ -35,7 +36,7 @@ const pages = {
   "/home": preloadablePage(
     retryImport(() => homePage().then((m) => m.HomePage)),
     // The thank-you photo is the largest thing on a signed-in start.
-    () => homePage().then((m) => m.warmUpHome()),
+    () => Promise.resolve(warmUpHome()),
   ),
   "/schedule": preloadablePage(
     retryImport(() =>

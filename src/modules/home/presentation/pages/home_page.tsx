@@ -3,35 +3,11 @@ import { useEffect } from "react";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
 import { venuePhotoUrl } from "@/core/utils/deployment";
-import { ImageCache } from "@/core/platform/image_cache/image_cache";
-import { sl } from "@/core/utils/locator";
 import { CachedImage } from "@/core/utils/ui/cached_image";
 import { Icon } from "@/core/utils/ui/icon";
 import { HomeCubit } from "../manager/home_cubit";
 import type { HomeState } from "../manager/home_state";
 import styles from "./home_page.module.css";
-
-// Held for the life of the process, so that the decoded photo stays at hand.
-let decodedPhoto: HTMLImageElement | undefined;
-
-/**
- * Starts what the home's face needs while start-up still runs: the photo is downloaded and
- * decoded, so the first frame of the home draws it instead of decoding it then. Does nothing
- * before the modules are registered.
- */
-export function warmUpHome(): void {
-  if (!sl.isRegistered(HomeCubit) || !sl.isRegistered(ImageCache)) return;
-  if (Date.now() < sl.get(HomeCubit).conferenceEnd.getTime()) return;
-  sl.get(ImageCache)
-    .load(venuePhotoUrl)
-    .then((src) => {
-      if (decodedPhoto) return;
-      decodedPhoto = new Image();
-      decodedPhoto.src = src;
-      return decodedPhoto.decode();
-    })
-    .catch(() => undefined);
-}
 
 /** The home tab: a countdown before the opening, a welcome during, a thank-you after. */
 export function HomePage() {
