@@ -3,21 +3,13 @@ import type { Plugin } from "vite";
 /** V8 compiles every function of a script that opens with this, on the streaming thread. */
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
-interface ChunkLike {
-  readonly type: "chunk";
-  readonly isEntry: boolean;
-  readonly moduleIds: readonly string[];
-  code: string;
-  readonly sourcemapFileName?: string | null;
-}
-
 /**
  * Which chunks run most of their functions as soon as they arrive: the entry, and every chunk
- * with the app's own code (a screen, the programme's worker), whose code runs when it is shown.
+ * with the app's own code (a screen, its components), whose code runs when it is shown.
  * Chunks of libraries only (the Firebase clients, the video player) keep V8's lazy compile:
  * little of them runs, and compiling all of it would cost more than it saves.
  */
-export function wantsCompileHint(chunk: Pick<ChunkLike, "isEntry" | "moduleIds">): boolean {
+function wantsCompileHint(chunk: { isEntry: boolean; moduleIds: readonly string[] }): boolean {
   return (
     chunk.isEntry ||
     chunk.moduleIds.some((id) => id.includes("/src/") && !id.includes("/node_modules/"))
