@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { flushSync } from "react-dom";
 import { RouterProvider } from "react-router";
 import { ModulesConfig } from "@/core/injection/modules_config";
 import { NotificationController } from "@/core/notifications/notification_controller";
@@ -8,6 +9,11 @@ import { HolderScopes } from "@/core/state/holder_scope";
 import { sl } from "@/core/utils/locator";
 import { StartUp } from "@/core/utils/start_up";
 import { CrashBoundary } from "./crash_boundary";
+
+// Lets a navigation ask to be drawn within the tap that caused it (a detail screen opening).
+const drawNow = (update: () => unknown): undefined => {
+  flushSync(update);
+};
 
 /** The root: every state holder's scope, in order, above the router. */
 export function VelmoraApp(_props: { isDev: boolean }) {
@@ -21,7 +27,7 @@ export function VelmoraApp(_props: { isDev: boolean }) {
   return (
     <CrashBoundary>
       <HolderScopes scopes={ModulesConfig.instance.holderScopes}>
-        <RouterProvider router={AppRouter.router()} />
+        <RouterProvider router={AppRouter.router()} flushSync={drawNow} />
       </HolderScopes>
     </CrashBoundary>
   );

@@ -93,7 +93,10 @@ export interface AppNavigation {
 interface NavigatingRouter {
   readonly state: { readonly location: { readonly pathname: string; readonly state: unknown } };
   navigate(delta: number): Promise<void>;
-  navigate(path: string, options: { replace?: boolean; state?: unknown }): Promise<void>;
+  navigate(
+    path: string,
+    options: { replace?: boolean; state?: unknown; flushSync?: boolean },
+  ): Promise<void>;
 }
 
 let router: NavigatingRouter | null = null;
@@ -115,7 +118,11 @@ const navigation: AppNavigation = {
   go(path, extra) {
     extras.set(path, extra);
     const opensAbove = path.startsWith(`${theRouter().state.location.pathname}/`);
-    void theRouter().navigate(path, { replace: !opensAbove, state: keep(extra) });
+    void theRouter().navigate(path, {
+      replace: !opensAbove,
+      state: keep(extra),
+      flushSync: opensAbove,
+    });
   },
   push(path) {
     void theRouter().navigate(path, { state: { pushed: true } satisfies PushedState });

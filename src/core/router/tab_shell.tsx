@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useRef, useState, type ComponentType } from "react";
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from "react";
 import { useLocation, useNavigate, useOutlet } from "react-router";
 import { branchIndexOf, type Branch } from "./branch";
 import styles from "./tab_shell.module.css";
@@ -8,6 +8,29 @@ export interface NavigationShell {
   readonly currentIndex: number;
   /** With `initialLocation`, goes to the branch's root instead of its last location. */
   goBranch(index: number, options?: { initialLocation?: boolean }): void;
+}
+
+/**
+ * Whether the dashboard is covered, for making it inert: true from the frame after a detail
+ * screen first shows, false at once when it closes. An inert dashboard restyles its whole tree,
+ * the cards of every visited tab; done in the frame that opens a detail, that doubled its cost.
+ */
+function useCoveredAfterFirstFrame(detailShown: boolean): boolean {
+  // A start on a detail screen has nothing to show first.
+  const [covered, setCovered] = useState(detailShown);
+  if (!detailShown && covered) setCovered(false);
+  useEffect(() => {
+    if (!detailShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setCovered(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [detailShown]);
+  return detailShown && covered;
 }
 
 interface Props {
@@ -25,6 +48,7 @@ export function TabShell({ branches, Dashboard }: Props) {
   const outlet = useOutlet();
   // Branch roots render nothing of their own; any other matched route is a detail screen.
   const detail = branches.some((branch) => branch.path === location.pathname) ? null : outlet;
+  const covered = useCoveredAfterFirstFrame(detail !== null);
   // A screen outside every branch (the profile) leaves the dashboard on the tab it was on.
   const [lastIndex, setLastIndex] = useState(() =>
     Math.max(0, branchIndexOf(branches, location.pathname)),
@@ -58,7 +82,7 @@ export function TabShell({ branches, Dashboard }: Props) {
 
   return (
     <>
-      <div className={styles.dashboard} inert={detail !== null} aria-hidden={detail !== null}>
+      <div className={styles.dashboard} inert={covered} aria-hidden={covered}>
         <Dashboard shell={shell}>
           {branches.map(({ path, Page }, index) =>
             visited.has(index) ? (
