@@ -104,7 +104,8 @@ observe("largest-contentful-paint", (e) => { __bench.lcp = e.startTime; });
 observe("layout-shift", (e) => { if (!e.hadRecentInput) __bench.cls += e.value; });
 observe("longtask", (e) => { __bench.longTasks.push([e.startTime, e.duration]); });
 observe("event", (e) => { __bench.events.push([e.name, e.startTime, e.duration]); }, { durationThreshold: 16 });
-addEventListener("pointerdown", (e) => { __bench.marks.tap = e.timeStamp; }, true);
+// A tap is known when the finger lifts: the press before it is the attendee's, not the app's.
+addEventListener("pointerup", (e) => { __bench.marks.tap = e.timeStamp; }, true);
 // The end of the first frame in which a selector matches, checked at every frame: a task
 // queued from the frame's callbacks runs once its style, layout and paint are done, so work the
 // frame does after them (measuring a list, a second render) counts too.
