@@ -1,15 +1,22 @@
 import type { Programme } from "@/modules/schedules/domain/entities/programme";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
+import {
+  rememberFilterOptions,
+  type WorkshopFilterOptions,
+} from "@/modules/schedules/domain/entities/workshop_filter_options";
 import { decodeProgramme, programmeText } from "./programme_decoder";
 import { programmeDigest } from "./programme_digest";
 import { unpackSchedules, unpackWorkshops, type PackedRecords } from "./packed_programme";
 
-/** What the decoding worker sends back: the fingerprint, slices of records, the end or the failure. */
+/**
+ * What the decoding worker sends back: the fingerprint, slices of records, the end with the
+ * workshop filter's options, or the failure.
+ */
 export type DecodeMessage =
   | { readonly type: "digest"; readonly digest: string | null }
   | { readonly type: "schedules" | "workshops"; readonly records: PackedRecords }
-  | { readonly type: "done" }
+  | { readonly type: "done"; readonly options: WorkshopFilterOptions }
   | { readonly type: "failed"; readonly name: string; readonly message: string };
 
 /** A document being read and decoded. */
@@ -106,6 +113,7 @@ export function decodeProgrammeOffThread(document: Promise<Blob>): ProgrammeDeco
         return;
       case "done":
         worker.terminate();
+        rememberFilterOptions(workshops, message.options);
         done({ schedules, workshops });
         return;
       case "failed": {

@@ -1,3 +1,4 @@
+import { FilterOptionsCollector } from "@/modules/schedules/domain/entities/workshop_filter_options";
 import { decodeParsedProgramme, programmeText } from "./programme_decoder";
 import type { DecodeMessage } from "./decode_programme_off_thread";
 import { programmeDigest } from "./programme_digest";
@@ -29,12 +30,17 @@ scope.onmessage = async (event) => {
     digest.catch(() => {});
     const parsed: unknown = JSON.parse(programmeText(bytes));
     scope.postMessage({ type: "digest", digest: await digest });
+    // The filter's options are collected here too, while the page is still taking the slices.
+    const options = new FilterOptionsCollector();
     decodeParsedProgramme(parsed, {
       size: SLICE,
-      workshops: (items) => post("workshops", packWorkshops(items)),
+      workshops: (items) => {
+        post("workshops", packWorkshops(items));
+        options.add(items);
+      },
       schedules: (items) => post("schedules", packSchedules(items)),
     });
-    scope.postMessage({ type: "done" });
+    scope.postMessage({ type: "done", options: options.options() });
   } catch (error) {
     const { name, message } = error instanceof Error ? error : new Error(String(error));
     scope.postMessage({ type: "failed", name, message });

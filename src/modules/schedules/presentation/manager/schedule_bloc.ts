@@ -3,12 +3,12 @@ import { Bloc, type Emitter } from "@/core/state/bloc";
 import { reportUncaught } from "@/core/state/report_uncaught";
 import { log } from "@/core/utils/log";
 import type { Programme } from "@/modules/schedules/domain/entities/programme";
+import { workshopFilterOptions } from "@/modules/schedules/domain/entities/workshop_filter_options";
 import type { ProgrammeRepository } from "@/modules/schedules/domain/repositories/programme_repository";
 import { PROGRAMME_DAYS } from "@/modules/schedules/presentation/pages/schedule_lists";
 import { nextTask, prepareProgrammeIndex } from "./programme_index";
 import type { ScheduleEvent } from "./schedule_event";
 import { ScheduleFilterState, ScheduleState } from "./schedule_state";
-import { workshopFilterOptions } from "./workshop_filter_options";
 
 const noProgramme: Programme = { schedules: [], workshops: [] };
 
@@ -28,9 +28,9 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
           const { programme, failed } = await this.fetch(emit);
           const { schedules, workshops } = programme;
           // At ten thousand sessions each of these takes a task of its own, so that the one
-          // publishing the programme draws its first cards and nothing more.
+          // publishing the programme draws its first cards and nothing more. The decoder has
+          // mostly collected the filter's options already.
           await prepareProgrammeIndex(schedules, workshops, PROGRAMME_DAYS[0]);
-          await nextTask();
           const options = await workshopFilterOptions(workshops, nextTask);
           await nextTask();
           emit({ ...this.state, getSchedulesState: "loaded", schedules, failed });

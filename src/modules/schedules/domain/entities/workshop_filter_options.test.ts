@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
+import type { Workshop } from "./workshop";
 import { workshopFilterOptions } from "./workshop_filter_options";
 
 function workshop(category: string, venue: string, speakers: string[]): Workshop {
