@@ -8,13 +8,22 @@ import type { Plugin } from "vite";
  */
 export function hiddenSourceMaps(): Plugin {
   let outDir = "dist";
+  // A failed build wrote no folder: the failure is what it should report, not a missing folder.
+  let failed = false;
   return {
     name: "velmora-hidden-source-maps",
     apply: "build",
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
     },
+    buildEnd(error) {
+      failed = error !== undefined;
+    },
+    renderError() {
+      failed = true;
+    },
     async closeBundle() {
+      if (failed) return;
       const mapsDir = `${outDir}-sourcemaps`;
       const entries = await readdir(outDir, { recursive: true, withFileTypes: true });
       for (const entry of entries) {
