@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, shown, test } from "./support/fixtures";
 import { qrImage, qrPath } from "./support/qr";
+import { card, detailScreen, openSchedule } from "./support/schedules";
 import { signIn, tab } from "./support/session";
 import { searchField, tileNames } from "./support/speakers";
 
@@ -81,6 +82,28 @@ test("the profile opens above the dashboard, which is as it was on return", asyn
   await expect(page).toHaveURL(/\/speakers$/);
   await expect(tab(page, "Speakers")).toHaveAttribute("aria-current", "page");
   await expect(searchField(page)).toHaveValue("ra");
+});
+
+test("a detail screen takes the dashboard out of reach until it closes", async ({ page }) => {
+  const session = "Design Track: Systems That Survive Deadlines";
+  await signIn(page);
+  await openSchedule(page);
+  await card(page, session).getByRole("button", { name: session, exact: true }).click();
+  await expect(detailScreen(page, session)).toBeVisible();
+
+  // Hidden from assistive technology, and no Tab press lands in it.
+  const sections = page.getByRole("navigation", { name: "Sections" });
+  await expect(sections).toHaveCount(0);
+  for (let presses = 0; presses < 12; presses++) {
+    await page.keyboard.press("Tab");
+    expect(
+      await page.evaluate(() => document.activeElement?.closest("[inert]") ?? null),
+    ).toBeNull();
+  }
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(sections).toBeVisible();
+  await expect(tab(page, "Schedule")).toHaveAttribute("aria-current", "page");
 });
 
 test("a tab asks for its data once, when first shown, by a tap or by its address", async ({
