@@ -28,8 +28,8 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
           const { programme, failed } = await this.fetch(emit);
           const { schedules, workshops } = programme;
           // At ten thousand sessions each of these takes a task of its own, so that the one
-          // publishing the programme draws its first cards and nothing more. The decoder has
-          // mostly collected the filter's options already.
+          // publishing the programme draws its first cards and nothing more. Where a decoding
+          // worker ran, it has collected the filter's options already.
           await prepareProgrammeIndex(schedules, workshops, PROGRAMME_DAYS[0]);
           const options = await workshopFilterOptions(workshops, nextTask);
           await nextTask();
