@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from "react";
 import { useLocation, useNavigate, useOutlet } from "react-router";
+import { afterNextFrame } from "@/core/utils/after_next_frame";
 import { branchIndexOf, type Branch } from "./branch";
 import styles from "./tab_shell.module.css";
 
@@ -20,15 +21,7 @@ function useCoveredAfterFirstFrame(detailShown: boolean): boolean {
   const [covered, setCovered] = useState(detailShown);
   if (!detailShown && covered) setCovered(false);
   useEffect(() => {
-    if (!detailShown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setCovered(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (detailShown) return afterNextFrame(() => setCovered(true));
   }, [detailShown]);
   return detailShown && covered;
 }

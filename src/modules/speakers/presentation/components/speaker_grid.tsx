@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { afterNextFrame } from "@/core/utils/after_next_frame";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
 import { SpeakerPhoto } from "./speaker_photo";
 import { SpeakerTileName } from "./speaker_tile_name";
@@ -137,17 +138,8 @@ export function SpeakerGrid({
     if (endsOnScreen) place();
   }, [rowCount, endsOnScreen]);
 
-  useEffect(() => {
-    // After the frame that showed the screen's rows, not before it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(speakers));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [speakers]);
+  // After the frame that showed the screen's rows, not before it.
+  useEffect(() => afterNextFrame(() => setDrawn(speakers)), [speakers]);
 
   const first = fresh ? range.seenFirst : range.first;
   const end = Math.min(fresh ? range.seenEnd : range.end, rowCount);
