@@ -7,6 +7,8 @@ import { defineConfig } from "vitest/config";
 import { compileHints } from "./scripts/compile_hints.ts";
 import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
 import { hiddenSourceMaps } from "./scripts/hidden_source_maps.ts";
+import { loginShell } from "./scripts/login_shell.ts";
+import { isDevVersion } from "./src/core/platform/package_info/dev_version.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -57,6 +59,8 @@ const pwa = VitePWA({
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    // Before the policy, which hashes the page's inline scripts.
+    loginShell(isDevVersion(version)),
     contentSecurityPolicy({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
     compileHints(),
     hiddenSourceMaps(),

@@ -171,6 +171,8 @@ interface ColdStart {
   fcp: number;
   lcp: number;
   ready: number;
+  /** The login start only: the app's own form in place of the page's. */
+  takenOver: number;
   longTasks: number;
   jsGzip: number;
   heap: number;
@@ -185,6 +187,9 @@ const READY: Record<Start, string> = {
   home: 'nav[aria-label="Sections"]',
 };
 
+// The page draws the login form before any script; this is the app's, which replaces it.
+const APP_LOGIN_FORM = `#root > :not(#login-shell) ${READY.login}`;
+
 async function coldStart(browser: Browser, start: Start, signedIn: string): Promise<ColdStart> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -195,6 +200,9 @@ async function coldStart(browser: Browser, start: Start, signedIn: string): Prom
   });
   const page = await throttled(context);
   await page.addInitScript(`__benchWatch("ready", ${JSON.stringify(READY[start])});`);
+  if (start === "login") {
+    await page.addInitScript(`__benchWatch("takenOver", ${JSON.stringify(APP_LOGIN_FORM)});`);
+  }
   const js = scriptBytes(page, start === "floor" ? floorDist : appDist);
   const url = start === "floor" ? FLOOR_URL : `${APP_URL}/${start}`;
   await page.goto(url, { waitUntil: "load" });
@@ -206,6 +214,7 @@ async function coldStart(browser: Browser, start: Start, signedIn: string): Prom
     fcp: seen.fcp ?? NaN,
     lcp: seen.lcp ?? NaN,
     ready: seen.marks.ready ?? NaN,
+    takenOver: seen.marks.takenOver ?? NaN,
     longTasks: seen.longTasks.reduce((sum, [, duration]) => sum + duration, 0),
     jsGzip: js(),
     heap: await heapBytes(page),
@@ -518,6 +527,7 @@ async function main(): Promise<void> {
     const allRows: Row[] = [
       ms('"/login": first paint', m("login", "fcp"), "floor FCP", floorFcp, 1),
       ms('"/login": login form', m("login", "ready"), "floor FCP", floorFcp, 1.5),
+      ms('"/login": app takes the form', m("login", "takenOver"), "floor FCP", floorFcp, 1.5),
       ms('"/login": LCP', m("login", "lcp"), "floor LCP", floorLcp, 1.5),
       ms('"/login": long tasks', m("login", "longTasks"), "budget", 200, 1),
       { ...budget('"/login": JS gzip', m("login", "jsGzip") / 1024, JS_BUDGET_KB), unit: "kB" },

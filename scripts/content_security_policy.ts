@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 
 // What the Firebase web clients talk to once a real project is configured.
@@ -17,10 +18,13 @@ function originOf(url: string | undefined): string[] {
 
 /**
  * The page's Content-Security-Policy, from the build settings: scripts only from the app's
- * own origin; network, images and media from it, the API, the local backend, Firebase (when
+ * own origin and the page's own inline scripts, by hash; network, images and media from it, the API, the local backend, Firebase (when
  * a project is configured) and the media hosts in VITE_MEDIA_ORIGINS (comma-separated).
  */
-export function contentSecurityPolicyFor(env: Record<string, string | undefined>): string {
+export function contentSecurityPolicyFor(
+  env: Record<string, string | undefined>,
+  inlineScripts: readonly string[] = [],
+): string {
   const firebase =
     env.VITE_FIREBASE_DEV_PROJECT_ID || env.VITE_FIREBASE_PROD_PROJECT_ID ? firebaseOrigins : [];
   const media = (env.VITE_MEDIA_ORIGINS ?? "").split(",").flatMap((part) => originOf(part.trim()));
@@ -34,7 +38,7 @@ export function contentSecurityPolicyFor(env: Record<string, string | undefined>
   const connect = [...new Set([...backend, ...media, ...firebase])].join(" ");
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inlineScripts.map(hashSource)].join(" "),
     // Toasts and the bottom sheet insert their own style elements.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${hosts}`,
@@ -48,6 +52,12 @@ export function contentSecurityPolicyFor(env: Record<string, string | undefined>
     "form-action 'none'",
   ].join("; ");
 }
+
+const hashSource = (script: string): string =>
+  `'sha256-${createHash("sha256").update(script).digest("base64")}'`;
+
+const inlineScriptsOf = (html: string): string[] =>
+  [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? "");
 
 /**
  * Puts the policy into the built page as a meta tag. The dev server is left alone: its hot
@@ -64,7 +74,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
         html.replace(
           /<meta charset="UTF-8" \/>/,
           (charset) =>
-            `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicyFor(env)}" />`,
+            `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicyFor(env, inlineScriptsOf(html))}" />`,
         ),
     },
   };

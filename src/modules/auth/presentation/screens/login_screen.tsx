@@ -5,17 +5,14 @@ import { useBlocListener, useBlocState } from "@/core/state/use_bloc_state";
 import { sl } from "@/core/utils/locator";
 import { log } from "@/core/utils/log";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
-import { Spinner } from "@/core/utils/ui/spinner";
 import { BannerScreenWidget } from "@/modules/shared/presentation/components/banner_screen_widget";
-import { CustomPrimaryButton } from "@/modules/shared/presentation/components/custom_primary_button";
 import { AuthBloc } from "../manager/auth_bloc";
 import { AuthEvent } from "../manager/auth_event";
 import type { AuthState } from "../manager/auth_state";
-import styles from "./login_screen.module.css";
+import { loginShellInput } from "./login_shell";
+import { LOGIN_COLOR_BARS, LoginView } from "./login_view";
 
 const EMPTY_MESSAGE = "This field cannot be empty.";
-const OVERLAY = "/assets/overlay/login_overlay.svg";
-const COLOR_BARS = "/assets/images/img_color_bars.png";
 const BACKGROUND = "/assets/images/img_login_bg.png";
 
 // Held for the life of the process, so that the decoded pictures stay at hand.
@@ -26,7 +23,7 @@ let warmed: readonly HTMLImageElement[] | undefined;
  * first frame, instead of a frame or two after it.
  */
 export function warmUpLogin(): void {
-  warmed ??= [OVERLAY, COLOR_BARS, BACKGROUND].map((src) => {
+  warmed ??= [LOGIN_COLOR_BARS, BACKGROUND].map((src) => {
     const image = new Image();
     image.src = src;
     image.decode().catch(() => undefined);
@@ -48,14 +45,19 @@ export function LoginScreen() {
   const bloc = useBloc(AuthBloc);
   const state = useBlocState(bloc);
   const { go } = useAppNavigation();
-  const [confirmationId, setConfirmationId] = useState("");
+  // Whatever was typed or ticked in the page's own form before the app drew this one.
+  const [shell] = useState(loginShellInput);
+  const [confirmationId, setConfirmationId] = useState(shell?.confirmationId ?? "");
   // Read at once rather than after the first frame, so the box never flickers.
-  const [rememberMe, setRememberMe] = useState(() => sl.get(SharedPrefs).getRememberMe() ?? false);
+  const [rememberMe, setRememberMe] = useState(
+    () => shell?.rememberMe ?? sl.get(SharedPrefs).getRememberMe() ?? false,
+  );
   const [error, setError] = useState<string | null>(null);
   const fieldId = useId();
   // The ID last sent, which a retry sends again.
   const sentId = useRef("");
-  const buttonArea = useRef<HTMLDivElement>(null);
+  const form = useRef<HTMLFormElement>(null);
+  const handedOver = useRef(false);
 
   useBlocListener(
     bloc,
@@ -67,8 +69,9 @@ export function LoginScreen() {
             LoginFailedDialog.show(current, () => bloc.add(AuthEvent.login(sentId.current))),
           )
           // The button was blurred on sending: give the keyboard its place back.
-          .then(() => buttonArea.current?.querySelector("button")?.focus());
-      } else if (current.type === "getRememberedConfirmationIdSuccess") {
+          .then(() => form.current?.querySelector("button")?.focus());
+      } else if (current.type === "getRememberedConfirmationIdSuccess" && !shell) {
+        // The page's form showed the remembered ID already, and may have been edited since.
         setConfirmationId(current.confirmationId);
       }
     },
@@ -102,77 +105,38 @@ export function LoginScreen() {
     bloc.add(AuthEvent.setRememberMe(value));
   };
 
+  // Carries on where the page's form left off: its focus and caret, a changed box, a sending.
+  useEffect(() => {
+    if (!shell || handedOver.current) return;
+    handedOver.current = true;
+    if (shell.rememberMe !== (sl.get(SharedPrefs).getRememberMe() ?? false)) {
+      bloc.add(AuthEvent.setRememberMe(shell.rememberMe));
+    }
+    const controls = form.current?.elements;
+    const field = controls?.namedItem(fieldId) as HTMLInputElement | null;
+    if (shell.focus === "field") {
+      field?.focus({ preventScroll: true });
+      if (shell.selection) field?.setSelectionRange(...shell.selection);
+    } else if (shell.focus) {
+      const selector = shell.focus === "login" ? "button" : "input[type=checkbox]";
+      form.current?.querySelector<HTMLElement>(selector)?.focus({ preventScroll: true });
+    }
+    if (shell.sent) form.current?.requestSubmit();
+  }, [bloc, shell, fieldId]);
+
   return (
     <BannerScreenWidget>
-      <div
-        className={styles.screen}
-        onPointerDown={(event) => {
-          if (!(event.target as HTMLElement).closest("input[inputmode=numeric]")) {
-            (document.activeElement as HTMLElement | null)?.blur?.();
-          }
-        }}
-      >
-        <img className={styles.overlay} src={OVERLAY} alt="" />
-        <img className={styles.colorBars} src={COLOR_BARS} alt="" />
-        <main className={styles.content}>
-          <img
-            className={styles.logo}
-            src="/assets/logo/logo_velmora.png"
-            alt="Velmora 2024"
-            width={600}
-            height={240}
-          />
-          <h1 className={styles.headline}>Welcome to Velmora 2024</h1>
-          <h2 className={styles.title}>Login</h2>
-          <p className={styles.text}>
-            Please check your confirmation email to locate your registration ID and enter below to
-            unlock your personalized experience.
-          </p>
-          <form className={styles.form} noValidate onSubmit={onLoginPressed}>
-            <label className="visually-hidden" htmlFor={fieldId}>
-              Confirmation ID
-            </label>
-            <input
-              id={fieldId}
-              className="text-field"
-              type="text"
-              inputMode="numeric"
-              enterKeyHint="go"
-              autoComplete="off"
-              placeholder="Confirmation ID"
-              value={confirmationId}
-              aria-invalid={error !== null}
-              aria-describedby={error ? `${fieldId}-error` : undefined}
-              onChange={(event) => setConfirmationId(event.target.value)}
-            />
-            {error && (
-              <p id={`${fieldId}-error`} className="field-error" role="alert">
-                {error}
-              </p>
-            )}
-            <div className={styles.rememberRow} onClick={() => onRememberMeChanged(!rememberMe)}>
-              <span id={`${fieldId}-remember`} className={styles.rememberLabel}>
-                Remember Me
-              </span>
-              <input
-                aria-labelledby={`${fieldId}-remember`}
-                className={styles.checkbox}
-                type="checkbox"
-                checked={rememberMe}
-                onClick={(event) => event.stopPropagation()}
-                onChange={(event) => onRememberMeChanged(event.target.checked)}
-              />
-            </div>
-            <div className={styles.buttonArea} ref={buttonArea}>
-              {state.type === "loginLoading" ? (
-                <Spinner label="Signing in" />
-              ) : (
-                <CustomPrimaryButton text="Login" onTap={() => onLoginPressed()} />
-              )}
-            </div>
-          </form>
-        </main>
-      </div>
+      <LoginView
+        fieldId={fieldId}
+        confirmationId={confirmationId}
+        rememberMe={rememberMe}
+        error={error}
+        signingIn={state.type === "loginLoading"}
+        formRef={form}
+        onConfirmationIdChange={setConfirmationId}
+        onRememberMeChange={onRememberMeChanged}
+        onLogin={onLoginPressed}
+      />
     </BannerScreenWidget>
   );
 }

@@ -5,7 +5,12 @@ import styles from "./banner_screen_widget.module.css";
 
 /** Wraps a screen; anything but a production build wears a green "DEV" corner ribbon. */
 export function BannerScreenWidget({ children }: { children: ReactNode }) {
-  if (sl.get(SharedPrefs).getIsProd() === true) return children;
+  return <BannerFrame dev={sl.get(SharedPrefs).getIsProd() !== true}>{children}</BannerFrame>;
+}
+
+/** The frame itself, for markup drawn before the settings can be read. */
+export function BannerFrame({ dev, children }: { dev: boolean; children: ReactNode }) {
+  if (!dev) return children;
   return (
     <div className={styles.frame}>
       {children}

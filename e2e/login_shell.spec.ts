@@ -1,0 +1,78 @@
+import type { Page } from "@playwright/test";
+import { expect, shown, test } from "./support/fixtures";
+import { idField, SAMPLE_ID, signIn } from "./support/session";
+
+/** Holds back the app's entry script until the returned function is called. */
+async function holdBackApp(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const remember = (page: Page) => page.getByRole("checkbox", { name: "Remember Me" });
+const appTookOver = (page: Page) =>
+  expect(page.locator("#login-shell")).toHaveCount(0, { timeout: 10_000 });
+
+test("a signed-out start draws the login form before the app, which keeps what was typed", async ({
+  page,
+}) => {
+  const release = await holdBackApp(page);
+  // Not to "load", which waits for the script held back.
+  await page.goto("/login", { waitUntil: "commit" });
+  await expect(page.getByRole("heading", { name: "Welcome to Velmora 2024" })).toBeVisible();
+  await page.getByText("Remember Me").click();
+  await expect(remember(page)).toBeChecked();
+  await idField(page).fill("2400");
+  await idField(page).press("ArrowLeft");
+
+  release();
+  await appTookOver(page);
+  await expect(idField(page)).toBeFocused();
+  await expect(idField(page)).toHaveValue("2400");
+  await expect(remember(page)).toBeChecked();
+  // The caret stayed where the arrow key left it.
+  await page.keyboard.type("1");
+  await expect(idField(page)).toHaveValue("24010");
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.rememberMe"))).toBe(
+    "true",
+  );
+});
+
+test("a login sent from the page's form before the app arrives goes through", async ({ page }) => {
+  const release = await holdBackApp(page);
+  // Not to "load", which waits for the script held back.
+  await page.goto("/login", { waitUntil: "commit" });
+  await idField(page).fill(SAMPLE_ID);
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  release();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(shown(page.getByRole("navigation", { name: "Sections" }))).toBeVisible();
+});
+
+test("a signed-in start never draws the login form", async ({ page }) => {
+  await signIn(page);
+  await page.addInitScript(() => {
+    const seen = () => {
+      const field = document.querySelector('input[placeholder="Confirmation ID"]');
+      if (field?.checkVisibility()) localStorage.setItem("loginFormSeen", "yes");
+      else requestAnimationFrame(seen);
+    };
+    requestAnimationFrame(seen);
+  });
+  const release = await holdBackApp(page);
+  // Not to "load", which waits for the script held back.
+  await page.goto("/login", { waitUntil: "commit" });
+  await expect(page.getByRole("img", { name: "Velmora 2024" })).toBeVisible();
+  await expect(idField(page)).toHaveCount(0);
+
+  release();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(shown(page.getByRole("navigation", { name: "Sections" }))).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("loginFormSeen"))).toBeNull();
+});
