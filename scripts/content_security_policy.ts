@@ -18,8 +18,9 @@ function originOf(url: string | undefined): string[] {
 
 /**
  * The page's Content-Security-Policy, from the build settings: scripts only from the app's
- * own origin and the page's own inline scripts, by hash; network, images and media from it, the API, the local backend, Firebase (when
- * a project is configured) and the media hosts in VITE_MEDIA_ORIGINS (comma-separated).
+ * own origin and the page's own inline scripts (by hash); network, images and media from it,
+ * the API, the local backend, Firebase (when a project is configured) and the media hosts in
+ * VITE_MEDIA_ORIGINS (comma-separated).
  */
 export function contentSecurityPolicyFor(
   env: Record<string, string | undefined>,

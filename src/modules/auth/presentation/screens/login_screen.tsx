@@ -57,7 +57,6 @@ export function LoginScreen() {
   // The ID last sent, which a retry sends again.
   const sentId = useRef("");
   const form = useRef<HTMLFormElement>(null);
-  const handedOver = useRef(false);
 
   useBlocListener(
     bloc,
@@ -107,17 +106,15 @@ export function LoginScreen() {
 
   // Carries on where the page's form left off: its focus and caret, a changed box, a sending.
   useEffect(() => {
-    if (!shell || handedOver.current) return;
-    handedOver.current = true;
+    if (!shell) return;
     if (shell.rememberMe !== (sl.get(SharedPrefs).getRememberMe() ?? false)) {
       bloc.add(AuthEvent.setRememberMe(shell.rememberMe));
     }
-    const controls = form.current?.elements;
-    const field = controls?.namedItem(fieldId) as HTMLInputElement | null;
-    if (shell.focus === "field") {
-      field?.focus({ preventScroll: true });
-      if (shell.selection) field?.setSelectionRange(...shell.selection);
-    } else if (shell.focus) {
+    const field = document.getElementById(fieldId);
+    if (shell.focus === "field" && field instanceof HTMLInputElement) {
+      field.focus({ preventScroll: true });
+      if (shell.selection) field.setSelectionRange(...shell.selection);
+    } else if (shell.focus && shell.focus !== "field") {
       const selector = shell.focus === "login" ? "button" : "input[type=checkbox]";
       form.current?.querySelector<HTMLElement>(selector)?.focus({ preventScroll: true });
     }
