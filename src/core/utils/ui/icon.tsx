@@ -1,5 +1,19 @@
 import styles from "./icon.module.css";
 
+// Read once per symbol: a list draws the same few icons on every one of its cards.
+const pathsBySvg = new Map<string, readonly string[]>();
+
+function pathsOf(svg: string): readonly string[] {
+  let paths = pathsBySvg.get(svg);
+  if (!paths) {
+    paths = [...svg.matchAll(/<path d="([^"]+)"/g)].flatMap((match) =>
+      match[1] ? [match[1]] : [],
+    );
+    pathsBySvg.set(svg, paths);
+  }
+  return paths;
+}
+
 /**
  * A Material Symbol from its bundled SVG text (imported with `?raw`); drawn in the current
  * text colour. Decorative unless given a label. `size` is in CSS pixels at the default text size;
@@ -7,7 +21,6 @@ import styles from "./icon.module.css";
  */
 export function Icon({ svg, size = 24, label }: { svg: string; size?: number; label?: string }) {
   const length = `${size / 16}rem`;
-  const paths = [...svg.matchAll(/<path d="([^"]+)"/g)].map((match) => match[1]);
   return (
     <svg
       className={styles.icon}
@@ -18,7 +31,7 @@ export function Icon({ svg, size = 24, label }: { svg: string; size?: number; la
       aria-hidden={label ? undefined : true}
       focusable="false"
     >
-      {paths.map((d) => (
+      {pathsOf(svg).map((d) => (
         <path key={d} d={d} />
       ))}
     </svg>

@@ -13,14 +13,15 @@ export function AddToCalendarButton({
 }: {
   /** Built on the tap, from the programme as it is then. */
   events: () => readonly CalendarEvent[];
-  fileName: string;
+  /** Also built on the tap: a title's slug compiles a Unicode pattern, too much for the render. */
+  fileName: () => string;
 }) {
   const [failed, setFailed] = useState(false);
   const add = async () => {
     setFailed(false);
     try {
       const opener = await platformCalendarFileOpener();
-      await opener.open(fileName, icalendarText(events(), new Date()));
+      await opener.open(fileName(), icalendarText(events(), new Date()));
     } catch (error) {
       log.error(error);
       setFailed(true);

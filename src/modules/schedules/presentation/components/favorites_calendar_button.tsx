@@ -21,7 +21,9 @@ export function FavoritesCalendarButton({ workshopsChosen }: { workshopsChosen: 
   return (
     <AddToCalendarButton
       events={() => events}
-      fileName={workshopsChosen ? "velmora-2024-workshops.ics" : "velmora-2024-sessions.ics"}
+      fileName={() =>
+        workshopsChosen ? "velmora-2024-workshops.ics" : "velmora-2024-sessions.ics"
+      }
     />
   );
 }

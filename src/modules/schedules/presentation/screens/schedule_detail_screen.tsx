@@ -125,7 +125,7 @@ function SessionDetail({ params }: { params: ScheduleDetailParams }) {
             </p>
             <AddToCalendarButton
               events={() => [sessionEvent(schedule)]}
-              fileName={calendarFileName(schedule.name)}
+              fileName={() => calendarFileName(schedule.name)}
             />
             {hasWorkshops && (
               <button
