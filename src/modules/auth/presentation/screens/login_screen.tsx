@@ -110,11 +110,13 @@ export function LoginScreen() {
     if (shell.rememberMe !== (sl.get(SharedPrefs).getRememberMe() ?? false)) {
       bloc.add(AuthEvent.setRememberMe(shell.rememberMe));
     }
-    const field = document.getElementById(fieldId);
-    if (shell.focus === "field" && field instanceof HTMLInputElement) {
-      field.focus({ preventScroll: true });
-      if (shell.selection) field.setSelectionRange(...shell.selection);
-    } else if (shell.focus && shell.focus !== "field") {
+    if (shell.focus === "field") {
+      const field = document.getElementById(fieldId);
+      if (field instanceof HTMLInputElement) {
+        field.focus({ preventScroll: true });
+        if (shell.selection) field.setSelectionRange(...shell.selection);
+      }
+    } else if (shell.focus) {
       const selector = shell.focus === "login" ? "button" : "input[type=checkbox]";
       form.current?.querySelector<HTMLElement>(selector)?.focus({ preventScroll: true });
     }
