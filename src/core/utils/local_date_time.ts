@@ -6,3 +6,28 @@ export function localDateTimeText(date: Date): string {
   const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
   return `${day}T${time}.${pad(date.getMilliseconds(), 3)}`;
 }
+
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+] as const;
+
+// Cards format their dates in every render; a general formatter parses its pattern each time
+// and was a fifth of a card's first render.
+
+/** The local time of day on a 24-hour clock, e.g. 09:05. */
+export const clockText = (date: Date): string =>
+  `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+
+/** The local month and day, e.g. July 3. */
+export const monthDayText = (date: Date): string => `${MONTHS[date.getMonth()]} ${date.getDate()}`;

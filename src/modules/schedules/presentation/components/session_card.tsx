@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { clockText, monthDayText } from "@/core/utils/local_date_time";
 import { sessionSpan } from "@/modules/schedules/domain/entities/programme_times";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import styles from "./cards.module.css";
@@ -40,8 +40,8 @@ export function SessionCard({
     >
       <div className={styles.body}>
         <p className={styles.when}>
-          {withDate && <strong>{format(schedule.date, "MMMM d")}, </strong>}
-          {format(schedule.date, "HH:mm")}
+          {withDate && <strong>{monthDayText(schedule.date)}, </strong>}
+          {clockText(schedule.date)}
           <NowMarker span={sessionSpan(schedule)} />
         </p>
         <h3 className={styles.title}>

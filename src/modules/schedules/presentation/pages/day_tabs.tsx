@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { monthDayText } from "@/core/utils/local_date_time";
 import styles from "./schedules_page.module.css";
 
 /** The conference days; days before today are dimmed unless selected. */
@@ -44,7 +44,7 @@ export function DayTabs({
           data-past={day.getTime() < today.getTime()}
           onClick={() => onSelect(day)}
         >
-          {format(day, "MMMM d").toUpperCase()}
+          {monthDayText(day).toUpperCase()}
         </button>
       ))}
     </div>

@@ -1,5 +1,5 @@
 import book from "@material-symbols/svg-400/outlined/book.svg?raw";
-import { format } from "date-fns";
+import { clockText, monthDayText } from "@/core/utils/local_date_time";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useOutlet } from "react-router";
 import { useAppNavigation, useExtra } from "@/core/router/navigation";
@@ -120,8 +120,8 @@ function SessionDetail({ params }: { params: ScheduleDetailParams }) {
         <div className={styles.header}>
           <div className={styles.when}>
             <p className={styles.date}>
-              <strong>{format(schedule.date, "MMMM d")}, </strong>
-              {format(schedule.date, "HH:mm")}
+              <strong>{monthDayText(schedule.date)}, </strong>
+              {clockText(schedule.date)}
             </p>
             <AddToCalendarButton
               events={() => [sessionEvent(schedule)]}

@@ -1,12 +1,12 @@
 import locationOn from "@material-symbols/svg-400/outlined/location_on.svg?raw";
-import { format } from "date-fns";
 import { Fragment, useId, type ReactNode } from "react";
 import { AppDivider } from "@/core/utils/ui/app_divider";
 import { Icon } from "@/core/utils/ui/icon";
+import { clockText, monthDayText } from "@/core/utils/local_date_time";
 import type { SpeakerProgramme } from "./speaker_programme";
 import styles from "./presenting_box.module.css";
 
-const when = (date: Date): string => format(date, "MMMM d, HH:mm");
+const when = (date: Date): string => `${monthDayText(date)}, ${clockText(date)}`;
 
 /** The sessions, then the workshops, in which the speaker presents. */
 export function PresentingBox({ programme }: { programme: SpeakerProgramme }) {
