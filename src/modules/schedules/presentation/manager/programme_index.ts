@@ -69,20 +69,34 @@ export function programmeIndex(
 }
 
 /** Resolves in a later task, after the page has had its turn. */
-export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 /**
- * Works out what the first cards of `day` need, one lookup per task, so the task that
+ * A pause that gives the page its turn only once the current task has worked `budgetMs` since
+ * the last one: a small programme is prepared in one go, a large one a task per step. Each wait
+ * for a later task costs a few milliseconds, more when a frame is due.
+ */
+export function pauseAfter(budgetMs: number): () => Promise<void> {
+  let since = performance.now();
+  return async () => {
+    if (performance.now() - since < budgetMs) return;
+    await nextTask();
+    since = performance.now();
+  };
+}
+
+/**
+ * Works out what the first cards of `day` need, pausing between lookups, so the task that
  * publishes the programme only draws.
  */
 export async function prepareProgrammeIndex(
   schedules: readonly Schedule[],
   workshops: readonly Workshop[],
   day: Date,
+  pause: () => Promise<void>,
 ): Promise<void> {
   const index = programmeIndex(schedules, workshops);
-  await nextTask();
   void index.workshopsBySession.size;
-  await nextTask();
+  await pause();
   index.sessionsOn(day);
 }

@@ -6,11 +6,13 @@ import type { Programme } from "@/modules/schedules/domain/entities/programme";
 import { workshopFilterOptions } from "@/modules/schedules/domain/entities/workshop_filter_options";
 import type { ProgrammeRepository } from "@/modules/schedules/domain/repositories/programme_repository";
 import { PROGRAMME_DAYS } from "@/modules/schedules/presentation/pages/schedule_lists";
-import { nextTask, prepareProgrammeIndex } from "./programme_index";
+import { pauseAfter, prepareProgrammeIndex } from "./programme_index";
 import type { ScheduleEvent } from "./schedule_event";
 import { ScheduleFilterState, ScheduleState } from "./schedule_state";
 
 const noProgramme: Programme = { schedules: [], workshops: [] };
+// What the task taking the decoded programme may spend before the page gets its turn.
+const PREPARE_BUDGET_MS = 8;
 
 /**
  * The programme and the workshop filter, shared by every screen. Every change copies the
@@ -27,12 +29,14 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
           emit({ ...this.state, getSchedulesState: "loading", failed: false });
           const { programme, failed } = await this.fetch(emit);
           const { schedules, workshops } = programme;
-          // At ten thousand sessions each of these takes a task of its own, so that the one
-          // publishing the programme draws its first cards and nothing more. Where a decoding
-          // worker ran, it has collected the filter's options already.
-          await prepareProgrammeIndex(schedules, workshops, PROGRAMME_DAYS[0]);
-          const options = await workshopFilterOptions(workshops, nextTask);
-          await nextTask();
+          // At ten thousand sessions each of these takes a task of its own (a small programme
+          // is prepared in one), so that the one publishing the programme draws its first cards
+          // and nothing more. Where a decoding worker ran, it has collected the filter's
+          // options already.
+          const pause = pauseAfter(PREPARE_BUDGET_MS);
+          await prepareProgrammeIndex(schedules, workshops, PROGRAMME_DAYS[0], pause);
+          const options = await workshopFilterOptions(workshops, pause);
+          await pause();
           emit({ ...this.state, getSchedulesState: "loaded", schedules, failed });
           emit({ ...this.state, workshops, ...options });
           return;
