@@ -10,7 +10,13 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { startBackend } from "../local_backend/src/start_backend";
@@ -96,6 +102,14 @@ async function waitFor(url: string): Promise<void> {
 // Collected in the page from its first script on.
 const OBSERVE = `
 window.__bench = { fcp: null, lcp: null, cls: 0, longTasks: [], events: [], marks: {} };
+const waiters = {};
+const mark = (name, at) => {
+  __bench.marks[name] = at;
+  (waiters[name] || []).forEach((resolve) => resolve(at));
+};
+// Resolves once a mark is set; awaited over CDP so that nothing polls the page meanwhile.
+window.__benchSeen = (name) =>
+  name in __bench.marks ? Promise.resolve() : new Promise((resolve) => (waiters[name] ||= []).push(resolve));
 const observe = (type, take, extra) => {
   try { new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true, ...extra }); } catch {}
 };
@@ -105,13 +119,13 @@ observe("layout-shift", (e) => { if (!e.hadRecentInput) __bench.cls += e.value; 
 observe("longtask", (e) => { __bench.longTasks.push([e.startTime, e.duration]); });
 observe("event", (e) => { __bench.events.push([e.name, e.startTime, e.duration]); }, { durationThreshold: 16 });
 // A tap is known when the finger lifts: the press before it is the attendee's, not the app's.
-addEventListener("pointerup", (e) => { __bench.marks.tap = e.timeStamp; }, true);
+addEventListener("pointerup", (e) => mark("tap", e.timeStamp), true);
 // The end of the first frame in which a selector matches, checked at every frame: a task
 // queued from the frame's callbacks runs once its style, layout and paint are done, so work the
 // frame does after them (measuring a list, a second render) counts too.
 window.__benchWatch = (name, selector) => {
   const check = () => {
-    if (document.querySelector(selector)) setTimeout(() => (__bench.marks[name] = performance.now()));
+    if (document.querySelector(selector)) setTimeout(() => mark(name, performance.now()));
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -130,12 +144,36 @@ interface PageMarks {
 const marks = (page: Page): Promise<PageMarks> =>
   page.evaluate(() => (window as unknown as { __bench: PageMarks }).__bench);
 
+const sessions = new WeakMap<Page, CDPSession>();
+
 async function throttled(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript(OBSERVE);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  sessions.set(page, cdp);
   return page;
+}
+
+/**
+ * Waits until the page has set a mark. Playwright's own waits inject and run its script in the
+ * page, tens of milliseconds at 4× that fell inside the start-up being measured (the home's
+ * LCP came 130 ms later), so a measured moment is awaited through a bare CDP call instead.
+ */
+async function seenMark(page: Page, name: string, timeoutMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`no "${name}" within ${timeoutMs} ms`)), timeoutMs);
+  });
+  const seen = sessions.get(page)!.send("Runtime.evaluate", {
+    expression: `__benchSeen(${JSON.stringify(name)})`,
+    awaitPromise: true,
+  });
+  try {
+    await Promise.race([seen, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The gzip size of every script the page loaded, from the build it was served from. */
@@ -206,7 +244,8 @@ async function coldStart(browser: Browser, start: Start, signedIn: string): Prom
   const js = scriptBytes(page, start === "floor" ? floorDist : appDist);
   const url = start === "floor" ? FLOOR_URL : `${APP_URL}/${start}`;
   await page.goto(url, { waitUntil: "load" });
-  await page.waitForSelector(READY[start], { timeout: 30_000 });
+  await seenMark(page, "ready", 30_000);
+  if (start === "login") await seenMark(page, "takenOver", 30_000);
   // Let the largest paint and late tasks settle.
   await page.waitForTimeout(1_500);
   const seen = await marks(page);
@@ -300,7 +339,7 @@ async function scheduleCase(browser: Browser, signedIn: string): Promise<Schedul
     );
   }, schedule);
   await tabButton(page, "Schedule").tap();
-  await page.waitForSelector(`${schedule} article`, { timeout: 120_000 });
+  await seenMark(page, "card", 120_000);
   await page.waitForTimeout(800);
   let seen = await marks(page);
   const tap = seen.marks.tap ?? NaN;
@@ -342,9 +381,9 @@ async function scheduleCase(browser: Browser, signedIn: string): Promise<Schedul
     );
   });
   await page.locator(schedule).locator("article h3 button").first().tap();
-  await page.waitForURL(/\/schedule\/sc_detail$/);
-  await page.waitForSelector("header h1");
+  await seenMark(page, "detail", 30_000);
   await page.waitForTimeout(500);
+  await page.waitForURL(/\/schedule\/sc_detail$/);
   seen = await marks(page);
   const sessionTap = (seen.marks.detail ?? NaN) - (seen.marks.tap ?? NaN);
   await page.context().close();
@@ -372,7 +411,7 @@ async function speakersCase(browser: Browser): Promise<SpeakersCase> {
     (window as unknown as { __benchWatch(n: string, s: string): void }).__benchWatch("grid", s);
   }, grid);
   await tabButton(page, "Speakers").tap();
-  await page.waitForSelector(grid, { timeout: 60_000 });
+  await seenMark(page, "grid", 60_000);
   await page.waitForTimeout(1_500);
   let seen = await marks(page);
   const tapToGrid = (seen.marks.grid ?? NaN) - (seen.marks.tap ?? NaN);
