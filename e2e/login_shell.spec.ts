@@ -76,3 +76,23 @@ test("a signed-in start never draws the login form", async ({ page }) => {
   await expect(shown(page.getByRole("navigation", { name: "Sections" }))).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem("loginFormSeen"))).toBeNull();
 });
+
+test("the page's login form counts as the start's largest paint, not the app's copy of it", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as LargestContentfulPaint[]) {
+        const drawnBy = entry.element?.closest("#login-shell") ? "page" : "app";
+        sessionStorage.setItem("largestPaint", drawnBy);
+      }
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+  });
+  // As on a mid-range phone, where the app's script runs right after the page's first frame.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.goto("/login");
+  await appTookOver(page);
+  await expect(idField(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem("largestPaint"))).toBe("page");
+});

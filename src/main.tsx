@@ -31,11 +31,14 @@ import { StartUp } from "@/core/utils/start_up";
 import { SecureStorage } from "@/core/utils/secure_storage";
 import { log } from "@/core/utils/log";
 import { SimpleBlocObserver } from "@/core/utils/simple_bloc_observer";
+import { loginShellCounted } from "@/modules/auth/presentation/screens/login_shell";
 
 async function main(): Promise<void> {
   // 1. The toolkit needs no binding before platform calls; only the mount point.
   const container = document.getElementById("root");
   if (!container) throw new Error("index.html lacks #root");
+  // Listened for from here: the count comes while start-up runs, so the login rarely waits.
+  const shellCount = loginShellCounted();
   // Push and notification code stays out of the first screen's bundle; it loads during steps 2–3.
   const pushSetUp = import("@/core/notifications/push_set_up");
   // The offline shell and web push; a device serves the app from its own files.
@@ -140,7 +143,11 @@ async function main(): Promise<void> {
   // The dashboard is rendered in slices: its render is several times the login's, and what its
   // first screen has started (the thank-you photo, the push stream) goes on in between.
   if (signedIn) startTransition(() => root.render(app));
-  else root.render(app);
+  else {
+    // The page's form stays until the browser has counted it as the largest paint.
+    await shellCount;
+    root.render(app);
+  }
 }
 
 void main();

@@ -36,3 +36,41 @@ export function loginShellInput(): LoginShellInput | null {
     sent: shell.hasAttribute("data-sent"),
   };
 }
+
+// How long from the app's start it may wait for the count below: longer than its start-up takes
+// on a slow phone, so the wait rarely outlasts it.
+const COUNT_WAIT_MS = 500;
+
+/**
+ * Resolves once the browser has counted the page's login form as the start's largest paint, so
+ * the app's first render replaces it only then. Chromium counts a paint a frame or more after
+ * it; replaced before that, the form never counted and the app's copy in its place did instead
+ * (300 ms later on a slow phone). Nothing is counted after the first input or on a hidden page,
+ * so neither waits; nor does any start without the form.
+ */
+export function loginShellCounted(): Promise<void> {
+  const shell = document.getElementById(LOGIN_SHELL_ID);
+  if (
+    !shell ||
+    document.visibilityState === "hidden" ||
+    !PerformanceObserver.supportedEntryTypes.includes("largest-contentful-paint")
+  ) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const inputs = ["pointerdown", "keydown"] as const;
+    const observer = new PerformanceObserver((list) => {
+      const entries = list.getEntries() as LargestContentfulPaint[];
+      if (entries.some((entry) => entry.element && shell.contains(entry.element))) done();
+    });
+    const timer = setTimeout(done, COUNT_WAIT_MS);
+    function done() {
+      observer.disconnect();
+      clearTimeout(timer);
+      for (const input of inputs) removeEventListener(input, done, true);
+      resolve();
+    }
+    for (const input of inputs) addEventListener(input, done, true);
+    observer.observe({ type: "largest-contentful-paint", buffered: true });
+  });
+}
