@@ -53,7 +53,10 @@ export function loginShellCounted(): Promise<void> {
   if (
     !shell ||
     document.visibilityState === "hidden" ||
-    !PerformanceObserver.supportedEntryTypes.includes("largest-contentful-paint")
+    // Older engines lack the entry type, or even its list.
+    !(PerformanceObserver.supportedEntryTypes as readonly string[] | undefined)?.includes(
+      "largest-contentful-paint",
+    )
   ) {
     return Promise.resolve();
   }
