@@ -141,3 +141,15 @@ test("a tab asks for its data once, when first shown, by a tap or by its address
   await expect(tabPage(page, "/schedule").locator("article").first()).toBeVisible();
   await expect.poll(() => ({ ...asked })).toEqual({ programme: 3, speakers: 1, qr: 1 });
 });
+
+test("a finger landing on a tab asks for its data before the tap ends", async ({ page }) => {
+  await signIn(page);
+  const asked = page.waitForRequest(
+    (request) => new URL(request.url()).pathname.endsWith(PROGRAMME_OBJECT),
+    { timeout: 5_000 },
+  );
+  await tab(page, "Schedule").dispatchEvent("pointerdown");
+  await asked;
+  // Only the tap shows it.
+  await expect(tab(page, "Home")).toHaveAttribute("aria-current", "page");
+});

@@ -9,6 +9,8 @@ export interface NavigationShell {
   readonly currentIndex: number;
   /** With `initialLocation`, goes to the branch's root instead of its last location. */
   goBranch(index: number, options?: { initialLocation?: boolean }): void;
+  /** Has a branch ask for its data ahead of being shown: when a finger lands on its tab. */
+  prepareBranch(index: number): void;
 }
 
 /**
@@ -71,6 +73,7 @@ export function TabShell({ branches, Dashboard }: Props) {
       open(index);
       void navigate(branch.path, { replace: true });
     },
+    prepareBranch: open,
   };
 
   return (

@@ -77,6 +77,8 @@ export function DashboardScreen({
                     className={`${styles.item} ${index === RAISED ? styles.raised : ""}`}
                     aria-current={selected ? "page" : undefined}
                     data-selected={selected}
+                    // The data's request leaves with the press, not with the tap's end.
+                    onPointerDown={() => shell.prepareBranch(index)}
                     onClick={() => select(index)}
                   >
                     <span className={styles.icon}>
