@@ -93,8 +93,11 @@ export default defineConfig(({ mode }) => ({
   // Hidden: maps are written for crash symbolication, but no script points at them and
   // they are moved out of the served folder. One stylesheet for the whole app (7 kB gzip),
   // loaded with the first screen: a screen's code then arrives without stylesheets to insert
-  // and wait for, and without a style pass for each.
-  build: { target: "es2022", sourcemap: "hidden", cssCodeSplit: false },
+  // and wait for, and without a style pass for each. No preload links for a chunk's imports:
+  // adding them cost the page's thread up to 60 ms a batch on a slow phone. The first visit's
+  // login needs no chunk; later starts read them from the service worker's cache (or the
+  // device's files), where the browser finding a chunk's imports itself waits for no network.
+  build: { target: "es2022", sourcemap: "hidden", cssCodeSplit: false, modulePreload: false },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "local_backend/**/*.test.ts"],
     environment: "node",
