@@ -7,6 +7,8 @@ export function localDateTimeText(date: Date): string {
   return `${day}T${time}.${pad(date.getMilliseconds(), 3)}`;
 }
 
+// Cards format their dates in every render; a general formatter parses its pattern each time
+// and was a fifth of a card's first render.
 const MONTHS = [
   "January",
   "February",
@@ -21,9 +23,6 @@ const MONTHS = [
   "November",
   "December",
 ] as const;
-
-// Cards format their dates in every render; a general formatter parses its pattern each time
-// and was a fifth of a card's first render.
 
 /** The local time of day on a 24-hour clock, e.g. 09:05. */
 export const clockText = (date: Date): string =>

@@ -1,8 +1,8 @@
 import locationOn from "@material-symbols/svg-400/outlined/location_on.svg?raw";
 import { Fragment, useId, type ReactNode } from "react";
+import { clockText, monthDayText } from "@/core/utils/local_date_time";
 import { AppDivider } from "@/core/utils/ui/app_divider";
 import { Icon } from "@/core/utils/ui/icon";
-import { clockText, monthDayText } from "@/core/utils/local_date_time";
 import type { SpeakerProgramme } from "./speaker_programme";
 import styles from "./presenting_box.module.css";
 
