@@ -77,10 +77,27 @@ function optionalText(fields: Fields, key: string): string | null {
   return value;
 }
 
+type ReadDate = { readonly time: number; readonly isUtc: boolean } | null;
+
+// Thousands of records of a document share a few thousand date texts, and reading one costs
+// time-zone lookups: while a document decodes, each text is read once. Not kept past it, since
+// the device's zone may change between documents.
+let datesRead: Map<string, ReadDate> | null = null;
+
+function readDate(value: string): ReadDate {
+  let read = datesRead?.get(value);
+  if (read === undefined) {
+    const parsed = parseIsoDateTime(value);
+    read = parsed && { time: parsed.instant.getTime(), isUtc: parsed.isUtc };
+    datesRead?.set(value, read);
+  }
+  return read;
+}
+
 function dateTime(fields: Fields, key: string): ParsedDateTime {
-  const parsed = parseIsoDateTime(text(fields, key));
-  if (parsed === null) fail(key, "an ISO 8601 date or date-time");
-  return parsed;
+  const read = readDate(text(fields, key));
+  if (read === null) fail(key, "an ISO 8601 date or date-time");
+  return { instant: new Date(read.time), isUtc: read.isUtc };
 }
 
 function segmentSpeaker(raw: unknown): SegmentSpeaker {
@@ -162,6 +179,15 @@ export function decodeProgramme(text: string, slices?: ProgrammeSlices): Program
 
 /** `decodeProgramme` of a document already parsed from its JSON text. */
 export function decodeParsedProgramme(parsed: unknown, slices?: ProgrammeSlices): Programme {
+  datesRead = new Map();
+  try {
+    return decodeDocument(parsed, slices);
+  } finally {
+    datesRead = null;
+  }
+}
+
+function decodeDocument(parsed: unknown, slices?: ProgrammeSlices): Programme {
   const document = object(parsed, "document");
   // Both must be lists before either is read.
   array(document.schedules, "schedules");
