@@ -7,7 +7,12 @@ import {
 } from "@/modules/schedules/domain/entities/workshop_filter_options";
 import { decodeProgramme, programmeText } from "./programme_decoder";
 import { programmeDigest } from "./programme_digest";
-import { unpackSchedules, unpackWorkshops, type PackedRecords } from "./packed_programme";
+import {
+  readSegmentsWhenIdle,
+  unpackSchedules,
+  unpackWorkshops,
+  type PackedRecords,
+} from "./packed_programme";
 
 /**
  * What the decoding worker sends back: the fingerprint, slices of records, the end with the
@@ -115,6 +120,7 @@ export function decodeProgrammeOffThread(document: Promise<Blob>): ProgrammeDeco
         worker.terminate();
         rememberFilterOptions(workshops, message.options);
         done({ schedules, workshops });
+        readSegmentsWhenIdle(schedules);
         return;
       case "failed": {
         worker.terminate();

@@ -58,6 +58,14 @@ describe("packed programme", () => {
     expect(unpackSchedules(sent(packSchedules(sessions)))).toStrictEqual(sessions);
   });
 
+  it("reads each session's segments where they were packed, whichever is asked for first", () => {
+    const later: Schedule = { ...schedule, id: "2", segments: schedule.segments.slice(1) };
+    const [first, second] = unpackSchedules(sent(packSchedules([schedule, later])));
+    expect(second!.segments).toStrictEqual(later.segments);
+    expect(first!.segments).toStrictEqual(schedule.segments);
+    expect(first!.segments).toBe(first!.segments);
+  });
+
   it("gives back workshops with UTC and local dates, with and without speakers", () => {
     const workshops = [workshop(true, speakers), workshop(false, []), workshop(true, speakers)];
     expect(unpackWorkshops(sent(packWorkshops(workshops)))).toStrictEqual(workshops);

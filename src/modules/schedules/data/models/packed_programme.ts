@@ -6,7 +6,8 @@ import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 // and everything else (dates, flags, list lengths) in a list of numbers. The page's thread
 // copies one string and two buffers almost for free, where a structured copy of the records,
 // or of rows of plain values, costs it a value at a time; it then cuts the texts out and builds
-// the entities with shapes it knows.
+// the entities with shapes it knows. A session's segments, most of the records, are built
+// when first read: the page takes the programme without making them all up front.
 
 /** Records of one kind, packed. The buffers can be transferred. */
 export interface PackedRecords {
@@ -35,6 +36,20 @@ class Packer {
     this.numbers.push(value);
   }
 
+  /**
+   * Writes what `write` packs after how many texts and numbers that is, so a reader can skip
+   * past it and come back later.
+   */
+  measured(write: () => void): void {
+    const at = this.numbers.length;
+    this.numbers.push(0, 0);
+    const texts = this.texts.length;
+    const numbers = this.numbers.length;
+    write();
+    this.numbers[at] = this.texts.length - texts;
+    this.numbers[at + 1] = this.numbers.length - numbers;
+  }
+
   /** A list of speakers, or -1 for none listed; a speaker without a page has no id. */
   speakers(speakers: readonly SegmentSpeaker[] | null): void {
     if (speakers === null) {
@@ -52,20 +67,24 @@ class Packer {
   packed(count: number): PackedRecords {
     const ends = new Uint32Array(this.texts.length);
     let end = 0;
-    this.texts.forEach((text, at) => {
-      end += text.length;
+    for (let at = 0; at < this.texts.length; at += 1) {
+      end += this.texts[at]!.length;
       ends[at] = end;
-    });
-    return { count, text: this.texts.join(""), ends, numbers: Float64Array.from(this.numbers) };
+    }
+    return { count, text: this.texts.join(""), ends, numbers: new Float64Array(this.numbers) };
   }
 }
 
 class Unpacker {
-  private textAt = 0;
-  private start = 0;
-  private numberAt = 0;
+  private start: number;
 
-  constructor(private readonly records: PackedRecords) {}
+  constructor(
+    private readonly records: PackedRecords,
+    private textAt = 0,
+    private numberAt = 0,
+  ) {
+    this.start = textAt === 0 ? 0 : records.ends[textAt - 1]!;
+  }
 
   text(): string {
     const end = this.records.ends[this.textAt++]!;
@@ -76,6 +95,17 @@ class Unpacker {
 
   number(): number {
     return this.records.numbers[this.numberAt++]!;
+  }
+
+  /** A reader of what `Packer.measured` wrote here, while this one moves on past it. */
+  measured(): Unpacker {
+    const texts = this.number();
+    const numbers = this.number();
+    const there = new Unpacker(this.records, this.textAt, this.numberAt);
+    this.textAt += texts;
+    this.numberAt += numbers;
+    if (texts > 0) this.start = this.records.ends[this.textAt - 1]!;
+    return there;
   }
 
   speakers(): SegmentSpeaker[] | null {
@@ -96,17 +126,53 @@ export function packSchedules(schedules: readonly Schedule[]): PackedRecords {
     packer.text(schedule.id);
     packer.text(schedule.name);
     packer.number(schedule.date.getTime());
-    packer.number(schedule.segments.length);
-    for (const segment of schedule.segments) {
-      packer.text(segment.id);
-      packer.text(segment.name);
-      packer.text(segment.startTime);
-      packer.text(segment.endTime);
-      packer.text(segment.code);
-      packer.speakers(segment.speakers);
-    }
+    packer.measured(() => {
+      packer.number(schedule.segments.length);
+      for (const segment of schedule.segments) {
+        packer.text(segment.id);
+        packer.text(segment.name);
+        packer.text(segment.startTime);
+        packer.text(segment.endTime);
+        packer.text(segment.code);
+        packer.speakers(segment.speakers);
+      }
+    });
   }
   return packer.packed(schedules.length);
+}
+
+function readSegments(unpacker: Unpacker): Segment[] {
+  const segments = new Array<Segment>(unpacker.number());
+  for (let index = 0; index < segments.length; index += 1) {
+    segments[index] = {
+      id: unpacker.text(),
+      name: unpacker.text(),
+      startTime: unpacker.text(),
+      endTime: unpacker.text(),
+      code: unpacker.text(),
+      speakers: unpacker.speakers(),
+    };
+  }
+  return segments;
+}
+
+/** A plain session whose segments are read from their packed form when first asked for. */
+function withSegmentsLater(id: string, name: string, date: Date, packed: Unpacker): Schedule {
+  let unread: Unpacker | null = packed;
+  let segments: readonly Segment[] = [];
+  return {
+    id,
+    name,
+    date,
+    get segments() {
+      if (unread) {
+        segments = readSegments(unread);
+        // The slice's buffers go once all of its sessions have been read.
+        unread = null;
+      }
+      return segments;
+    },
+  };
 }
 
 export function unpackSchedules(records: PackedRecords): Schedule[] {
@@ -116,21 +182,33 @@ export function unpackSchedules(records: PackedRecords): Schedule[] {
     const id = unpacker.text();
     const name = unpacker.text();
     const date = new Date(unpacker.number());
-    const segments = new Array<Segment>(unpacker.number());
-    for (let index = 0; index < segments.length; index += 1) {
-      segments[index] = {
-        id: unpacker.text(),
-        name: unpacker.text(),
-        startTime: unpacker.text(),
-        endTime: unpacker.text(),
-        code: unpacker.text(),
-        speakers: unpacker.speakers(),
-      };
-    }
-    schedules[at] = { id, name, date, segments };
+    schedules[at] = withSegmentsLater(id, name, date, unpacker.measured());
   }
   return schedules;
 }
+
+/**
+ * Reads the segments left for later in idle periods, a few milliseconds at a time, so that a
+ * search through every session (a speaker's sessions) finds them built and a tap meanwhile
+ * waits for no more than one step.
+ */
+export function readSegmentsWhenIdle(schedules: readonly Schedule[]): void {
+  let next = 0;
+  const step = () => {
+    const until = performance.now() + IDLE_STEP_MS;
+    while (next < schedules.length && performance.now() < until) void schedules[next++]!.segments;
+    if (next < schedules.length) whenIdle(step);
+  };
+  whenIdle(step);
+}
+
+const IDLE_STEP_MS = 4;
+
+// A browser without idle callbacks waits a moment between steps.
+const whenIdle = (run: () => void) => {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run);
+  else setTimeout(run, 50);
+};
 
 export function packWorkshops(workshops: readonly Workshop[]): PackedRecords {
   const packer = new Packer();
