@@ -156,23 +156,28 @@ function readSegments(unpacker: Unpacker): Segment[] {
   return segments;
 }
 
+// What each session unpacked here has for segments: where they are packed, until first read.
+const segmentsOf = new WeakMap<object, Unpacker | readonly Segment[]>();
+
+// One getter for every session: sessions share their shape, so reading their fields stays as
+// fast as on any plain object (a getter of its own would give each one a slow dictionary).
+const segmentsWhenRead: PropertyDescriptor = {
+  enumerable: true,
+  get(this: object): readonly Segment[] {
+    const known = segmentsOf.get(this) ?? [];
+    if (!(known instanceof Unpacker)) return known;
+    const segments = readSegments(known);
+    segmentsOf.set(this, segments);
+    return segments;
+  },
+};
+
 /** A plain session whose segments are read from their packed form when first asked for. */
 function withSegmentsLater(id: string, name: string, date: Date, packed: Unpacker): Schedule {
-  let unread: Unpacker | null = packed;
-  let segments: readonly Segment[] = [];
-  return {
-    id,
-    name,
-    date,
-    get segments() {
-      if (unread) {
-        segments = readSegments(unread);
-        // The slice's buffers go once all of its sessions have been read.
-        unread = null;
-      }
-      return segments;
-    },
-  };
+  const schedule = { id, name, date };
+  Object.defineProperty(schedule, "segments", segmentsWhenRead);
+  segmentsOf.set(schedule, packed);
+  return schedule as Schedule;
 }
 
 export function unpackSchedules(records: PackedRecords): Schedule[] {
