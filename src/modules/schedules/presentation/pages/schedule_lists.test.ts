@@ -10,13 +10,17 @@ const programme = [
   session("next-day", new Date(2024, 6, 4, 0, 0)),
   session("morning", new Date(2024, 6, 3, 9)),
   session("eve", new Date(2024, 6, 2, 23, 59)),
+  session("last", new Date(2024, 6, 3, 23, 59, 59, 999)),
+  session("same-start", new Date(2024, 6, 3, 9)),
 ];
 
 describe("schedule lists", () => {
-  it("takes a day's sessions by their local calendar day, earliest first", () => {
+  it("takes a day's sessions by their local calendar day, earliest first, ties in order", () => {
     expect(daySessions(programme, new Date(2024, 6, 3)).map((s) => s.id)).toEqual([
       "morning",
+      "same-start",
       "late",
+      "last",
     ]);
   });
 
