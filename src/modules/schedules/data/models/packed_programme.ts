@@ -37,8 +37,8 @@ class Packer {
   }
 
   /**
-   * Writes what `write` packs after how many texts and numbers that is, so a reader can skip
-   * past it and come back later.
+   * Packs what `write` writes behind a count of its texts and numbers, so that a reader can
+   * skip past it and come back later.
    */
   measured(write: () => void): void {
     const at = this.numbers.length;
