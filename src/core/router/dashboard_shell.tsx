@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { Navigate } from "react-router";
 import { useBloc } from "@/core/state/holder_scope";
+import { whenIdle } from "@/core/utils/when_idle";
 import { AuthBloc } from "@/modules/auth/presentation/manager/auth_bloc";
 import { ReminderSync } from "@/modules/schedules/presentation/manager/reminder_sync";
 import { DashboardScreen } from "@/modules/shared/presentation/screens/dashboard_screen";
@@ -15,23 +16,17 @@ import { TabShell } from "./tab_shell";
 function prefetchWhenIdle(loads: readonly (() => Promise<unknown>)[]): () => void {
   let cancelled = false;
   let cancelWait = () => {};
-  const whenIdle = (run: () => void) => {
-    if (typeof requestIdleCallback === "function") {
-      const id = requestIdleCallback(run, { timeout: 3000 });
-      cancelWait = () => cancelIdleCallback(id);
-    } else {
-      const timer = setTimeout(run, 200);
-      cancelWait = () => clearTimeout(timer);
-    }
-  };
   const next = (index: number) => {
     const load = loads[index];
     if (cancelled || !load) return;
-    whenIdle(() => {
-      void load()
-        .catch(() => undefined)
-        .then(() => next(index + 1));
-    });
+    cancelWait = whenIdle(
+      () => {
+        void load()
+          .catch(() => undefined)
+          .then(() => next(index + 1));
+      },
+      { fallbackMs: 200, timeoutMs: 3000 },
+    );
   };
   next(0);
   return () => {

@@ -1,3 +1,4 @@
+import { whenIdle } from "@/core/utils/when_idle";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import type { Segment, SegmentSpeaker } from "@/modules/schedules/domain/entities/segment";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
@@ -202,18 +203,12 @@ export function readSegmentsWhenIdle(schedules: readonly Schedule[]): void {
   const step = () => {
     const until = performance.now() + IDLE_STEP_MS;
     while (next < schedules.length && performance.now() < until) void schedules[next++]!.segments;
-    if (next < schedules.length) whenIdle(step);
+    if (next < schedules.length) whenIdle(step, { fallbackMs: 50 });
   };
-  whenIdle(step);
+  whenIdle(step, { fallbackMs: 50 });
 }
 
 const IDLE_STEP_MS = 4;
-
-// A browser without idle callbacks waits a moment between steps.
-const whenIdle = (run: () => void) => {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run);
-  else setTimeout(run, 50);
-};
 
 export function packWorkshops(workshops: readonly Workshop[]): PackedRecords {
   const packer = new Packer();
