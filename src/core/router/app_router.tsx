@@ -1,4 +1,4 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import {
   createBrowserRouter,
   Outlet,
@@ -6,6 +6,7 @@ import {
   type HydrationState,
   type RouteObject,
 } from "react-router";
+import { afterNextFrame } from "@/core/utils/after_next_frame";
 import { sl } from "@/core/utils/locator";
 import { DialogHost } from "@/core/utils/ui/dialog_host";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
@@ -25,10 +26,23 @@ import type * as DashboardShellModule from "./dashboard_shell";
 import { navigateWith } from "./navigation";
 import { preloadablePage } from "./preloadable_page";
 
-// Moving focus matters from the first navigation on, not for the first paint.
 const ScreenFocus = lazy(
   retryImport(() => import("./screen_focus").then((m) => ({ default: m.ScreenFocus }))),
 );
+
+/**
+ * Moving focus matters from the first navigation on, not for the first paint: its code is
+ * asked for once the first frame is drawn, so the first render does not start the import.
+ */
+function LateScreenFocus() {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => afterNextFrame(() => setWanted(true)), []);
+  return wanted ? (
+    <Suspense>
+      <ScreenFocus />
+    </Suspense>
+  ) : null;
+}
 
 // The first screen is the login; everything else arrives with the route that needs it.
 const homePage = () => import("@/modules/home/presentation/pages/home_page");
@@ -141,9 +155,7 @@ const appRoutes = (): RouteObject[] => [
     element: (
       <>
         <BackButtonHandler />
-        <Suspense>
-          <ScreenFocus />
-        </Suspense>
+        <LateScreenFocus />
         <Outlet />
         <DialogHost />
       </>
