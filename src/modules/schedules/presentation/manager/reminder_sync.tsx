@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { LocalNotifications } from "@/core/platform/local_notifications/local_notifications";
 import { useBloc } from "@/core/state/holder_scope";
+import { afterNextFrame } from "@/core/utils/after_next_frame";
 import { sl } from "@/core/utils/locator";
 import { FavoriteBloc } from "./favorite_bloc";
 import { ReminderScheduler } from "./reminder_scheduler";
@@ -19,13 +20,17 @@ export function ReminderSync() {
       notifications,
       notifications,
     );
-    const stopFollowing = scheduler.start();
+    // From the frame after the dashboard's first: the first sync reads the notification
+    // permission, which costs a slow phone several milliseconds the first time.
+    let stopFollowing = () => {};
+    const cancelStart = afterNextFrame(() => (stopFollowing = scheduler.start()));
     // Notifications may have been allowed in the system settings meanwhile.
     const onShown = () => {
       if (document.visibilityState === "visible") void scheduler.sync();
     };
     document.addEventListener("visibilitychange", onShown);
     return () => {
+      cancelStart();
       stopFollowing();
       document.removeEventListener("visibilitychange", onShown);
     };
