@@ -29,7 +29,9 @@ test.describe("first showing of the tab", () => {
       page,
     }) => {
       const asked = watchQrRequests(page);
-      await addFault({ path: qrPath(id), delayMs: 800, times: 1 });
+      // The request leaves as the finger lands, before the page's code is here: the answer is
+      // held longer than the dev server takes to serve that code, so the spinner has its turn.
+      await addFault({ path: qrPath(id), delayMs: 2500, times: 1 });
       await signIn(page, id);
       await tab(page, "My QR").click();
 
