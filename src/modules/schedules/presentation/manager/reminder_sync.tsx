@@ -21,9 +21,15 @@ export function ReminderSync() {
       notifications,
     );
     // From the frame after the dashboard's first: the first sync reads the notification
-    // permission, which costs a slow phone several milliseconds the first time.
+    // permission, which costs a slow phone several milliseconds the first time. A hidden page
+    // draws no frames, so it starts at once.
     let stopFollowing = () => {};
-    const cancelStart = afterNextFrame(() => (stopFollowing = scheduler.start()));
+    const start = () => {
+      stopFollowing = scheduler.start();
+    };
+    let cancelStart = () => {};
+    if (document.visibilityState === "hidden") start();
+    else cancelStart = afterNextFrame(start);
     // Notifications may have been allowed in the system settings meanwhile.
     const onShown = () => {
       if (document.visibilityState === "visible") void scheduler.sync();
