@@ -24,6 +24,8 @@ test("a signed-out start draws the login form before the app, which keeps what w
   // Not to "load", which waits for the script held back.
   await page.goto("/login", { waitUntil: "commit" });
   await expect(page.getByRole("heading", { name: "Welcome to Velmora 2024" })).toBeVisible();
+  // The app is to take over these very elements, not draw copies of them.
+  await page.evaluate(() => ((window as { pageForm?: Element }).pageForm = document.forms[0]));
   await page.getByText("Remember Me").click();
   await expect(remember(page)).toBeChecked();
   await idField(page).fill("2400");
@@ -31,6 +33,9 @@ test("a signed-out start draws the login form before the app, which keeps what w
 
   release();
   await appTookOver(page);
+  expect(
+    await page.evaluate(() => (window as { pageForm?: Element }).pageForm === document.forms[0]),
+  ).toBe(true);
   await expect(idField(page)).toBeFocused();
   await expect(idField(page)).toHaveValue("2400");
   await expect(remember(page)).toBeChecked();
@@ -81,9 +86,19 @@ test("the page's login form counts as the start's largest paint, not the app's c
   page,
 }) => {
   await page.addInitScript(() => {
+    // What the page's start script shows, before any of the app's code runs.
+    const drawnByPage = new WeakSet<Element>();
+    const watch = new MutationObserver(() => {
+      // Not the template it comes from, which the parser meets first.
+      const shell = document.querySelector("#root > #login-shell");
+      if (!shell) return;
+      watch.disconnect();
+      for (const element of shell.querySelectorAll("*")) drawnByPage.add(element);
+    });
+    watch.observe(document, { childList: true, subtree: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as LargestContentfulPaint[]) {
-        const drawnBy = entry.element?.closest("#login-shell") ? "page" : "app";
+        const drawnBy = entry.element && drawnByPage.has(entry.element) ? "page" : "app";
         sessionStorage.setItem("largestPaint", drawnBy);
       }
     }).observe({ type: "largest-contentful-paint", buffered: true });

@@ -225,7 +225,7 @@ const READY: Record<Start, string> = {
   home: 'nav[aria-label="Sections"]',
 };
 
-// The page draws the login form before any script; this is the app's, which replaces it.
+// The page draws the login form before any script; the app hydrates it and drops its id then.
 const APP_LOGIN_FORM = `#root > :not(#login-shell) ${READY.login}`;
 
 async function coldStart(browser: Browser, start: Start, signedIn: string): Promise<ColdStart> {

@@ -4,7 +4,7 @@ import "@fontsource/roboto-mono/latin-600.css";
 import "@fontsource/roboto-mono/latin-700.css";
 import "./app/theme.css";
 import { startTransition } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, hydrateRoot } from "react-dom/client";
 import { VelmoraApp } from "@/app/velmora_app";
 import { AppRouter, loginRedirect } from "@/core/router/app_router";
 import { ModulesConfig } from "@/core/injection/modules_config";
@@ -31,14 +31,14 @@ import { StartUp } from "@/core/utils/start_up";
 import { SecureStorage } from "@/core/utils/secure_storage";
 import { log } from "@/core/utils/log";
 import { SimpleBlocObserver } from "@/core/utils/simple_bloc_observer";
-import { loginShellCounted } from "@/modules/auth/presentation/screens/login_shell";
+import { LOGIN_SHELL_ID } from "@/modules/auth/presentation/screens/login_shell";
 
 async function main(): Promise<void> {
   // 1. The toolkit needs no binding before platform calls; only the mount point.
   const container = document.getElementById("root");
   if (!container) throw new Error("index.html lacks #root");
-  // Listened for from here: the count comes while start-up runs, so the login rarely waits.
-  const shellCount = loginShellCounted();
+  // The login form the page drew before any script, on a signed-out start in a browser.
+  const shell = document.getElementById(LOGIN_SHELL_ID);
   // Push and notification code stays out of the first screen's bundle; it loads during steps 2–3.
   const pushSetUp = import("@/core/notifications/push_set_up");
   // The offline shell and web push; a device serves the app from its own files.
@@ -138,16 +138,21 @@ async function main(): Promise<void> {
   // 15. The root view. A signed-in start waits for its screens' code (on its way since step 1)
   // and for the rest of start-up, so that the first render draws them; the login does not.
   if (signedIn) await startCode;
-  const root = createRoot(container);
   const app = <VelmoraApp isDev={isDev} />;
+  if (shell && !signedIn) {
+    // The app takes over the page's form where it stands, typing and focus included: nothing is
+    // drawn again, so nothing paints later than the page's form did. A form that does not match
+    // (a setting changed what the login draws) is drawn anew, which is no crash.
+    hydrateRoot(container, app, {
+      onRecoverableError: (error) => log.info(`Login form drawn anew: ${String(error)}`),
+    });
+    return;
+  }
+  const root = createRoot(container);
   // The dashboard is rendered in slices: its render is several times the login's, and what its
   // first screen has started (the thank-you photo, the push stream) goes on in between.
   if (signedIn) startTransition(() => root.render(app));
-  else {
-    // The page's form stays until the browser has counted it as the largest paint.
-    await shellCount;
-    root.render(app);
-  }
+  else root.render(app);
 }
 
 void main();

@@ -47,7 +47,8 @@ export function useBlocState<S>(holder: StateHolder<S>, buildWhen?: StateConditi
   useEffect(() => {
     filter.setCondition(buildWhen);
   });
-  return useSyncExternalStore(filter.subscribe, filter.snapshot);
+  // Hydrating the page's login form: the page drew the holders' first states, which they still have.
+  return useSyncExternalStore(filter.subscribe, filter.snapshot, filter.snapshot);
 }
 
 /** Calls `listener` once per new state when `listenWhen` holds for (previous, new), or always. */

@@ -42,6 +42,8 @@ export function DialogHost() {
       return () => listeners.delete(listener);
     },
     () => dialogs,
+    // Hydrating the page's login form, which has no dialog.
+    () => dialogs,
   );
   return open.map((dialog) => (
     <ModalDialog key={dialog.id} label={dialog.label} onClose={() => closeDialog(dialog.id)}>

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type FormEvent } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from "react";
 import { useAppNavigation } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocListener, useBlocState } from "@/core/state/use_bloc_state";
@@ -9,7 +9,7 @@ import { BannerScreenWidget } from "@/modules/shared/presentation/components/ban
 import { AuthBloc } from "../manager/auth_bloc";
 import { AuthEvent } from "../manager/auth_event";
 import type { AuthState } from "../manager/auth_state";
-import { loginShellInput } from "./login_shell";
+import { LOGIN_FIELD_ID, loginShellInput, releaseLoginShell } from "./login_shell";
 import { LOGIN_COLOR_BARS, LoginView } from "./login_view";
 
 const EMPTY_MESSAGE = "This field cannot be empty.";
@@ -53,7 +53,6 @@ export function LoginScreen() {
     () => shell?.rememberMe ?? sl.get(SharedPrefs).getRememberMe() ?? false,
   );
   const [error, setError] = useState<string | null>(null);
-  const fieldId = useId();
   // The ID last sent, which a retry sends again.
   const sentId = useRef("");
   const form = useRef<HTMLFormElement>(null);
@@ -104,14 +103,20 @@ export function LoginScreen() {
     bloc.add(AuthEvent.setRememberMe(value));
   };
 
-  // Carries on where the page's form left off: its focus and caret, a changed box, a sending.
+  // From the commit that hydrated the page's form, its handlers are the app's alone.
+  useLayoutEffect(() => {
+    if (shell) releaseLoginShell();
+  }, [shell]);
+
+  // Carries on where the page's form left off: a changed box, a sending, and where the form was
+  // drawn anew (the page's did not match), its focus and caret.
   useEffect(() => {
     if (!shell) return;
     if (shell.rememberMe !== (sl.get(SharedPrefs).getRememberMe() ?? false)) {
       bloc.add(AuthEvent.setRememberMe(shell.rememberMe));
     }
     if (shell.focus === "field") {
-      const field = document.getElementById(fieldId);
+      const field = document.getElementById(LOGIN_FIELD_ID);
       if (field instanceof HTMLInputElement) {
         field.focus({ preventScroll: true });
         if (shell.selection) field.setSelectionRange(...shell.selection);
@@ -121,12 +126,12 @@ export function LoginScreen() {
       form.current?.querySelector<HTMLElement>(selector)?.focus({ preventScroll: true });
     }
     if (shell.sent) form.current?.requestSubmit();
-  }, [bloc, shell, fieldId]);
+  }, [bloc, shell]);
 
   return (
     <BannerScreenWidget>
       <LoginView
-        fieldId={fieldId}
+        fieldId={LOGIN_FIELD_ID}
         confirmationId={confirmationId}
         rememberMe={rememberMe}
         error={error}
