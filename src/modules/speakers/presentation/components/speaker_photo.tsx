@@ -19,7 +19,7 @@ export function SpeakerPhoto({
   url: string;
   alt: string;
   cached: boolean;
-  /** Not asked for yet: the sheen stays until it is let go. A photo already shown stays. */
+  /** Not asked for yet: the tile stays red until it is let go. A photo already shown stays. */
   held?: boolean;
 }) {
   // Keyed by URL, so a new photo starts over without an effect.
@@ -37,7 +37,9 @@ export function SpeakerPhoto({
       // The cached image renders its own <img>; its load reaches us on the way down.
       onLoadCapture={() => settle("loaded")}
     >
-      {current === "loading" && (
+      {/* Held, the tile's own red stands in for the sheen, which starts from that same red: the
+          frame that brings the tile has no animation to set up. */}
+      {current === "loading" && !held && (
         <div className={styles.sheen} data-testid="photo-sheen" aria-hidden="true" />
       )}
       {current === "failed" && (
