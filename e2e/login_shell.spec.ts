@@ -17,15 +17,39 @@ const remember = (page: Page) => page.getByRole("checkbox", { name: "Remember Me
 const appTookOver = (page: Page) =>
   expect(page.locator("#login-shell")).toHaveCount(0, { timeout: 10_000 });
 
+/** Keeps every element the page's start script shows, before any of the app's code runs. */
+async function keepPageForm(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const drawn = new WeakSet<Element>();
+    (window as { drawnByPage?: WeakSet<Element> }).drawnByPage = drawn;
+    const watch = new MutationObserver(() => {
+      // Not the template it comes from, which the parser meets first.
+      const shell = document.querySelector("#root > #login-shell");
+      if (!shell) return;
+      watch.disconnect();
+      for (const element of [shell, ...shell.querySelectorAll("*")]) drawn.add(element);
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+}
+
+const drawnByPage = (page: Page, selector: string) =>
+  page.evaluate(
+    (selector) =>
+      (window as { drawnByPage?: WeakSet<Element> }).drawnByPage?.has(
+        document.querySelector(selector)!,
+      ) ?? false,
+    selector,
+  );
+
 test("a signed-out start draws the login form before the app, which keeps what was typed", async ({
   page,
 }) => {
+  await keepPageForm(page);
   const release = await holdBackApp(page);
   // Not to "load", which waits for the script held back.
   await page.goto("/login", { waitUntil: "commit" });
   await expect(page.getByRole("heading", { name: "Welcome to Velmora 2024" })).toBeVisible();
-  // The app is to take over these very elements, not draw copies of them.
-  await page.evaluate(() => ((window as { pageForm?: Element }).pageForm = document.forms[0]));
   await page.getByText("Remember Me").click();
   await expect(remember(page)).toBeChecked();
   await idField(page).fill("2400");
@@ -33,9 +57,8 @@ test("a signed-out start draws the login form before the app, which keeps what w
 
   release();
   await appTookOver(page);
-  expect(
-    await page.evaluate(() => (window as { pageForm?: Element }).pageForm === document.forms[0]),
-  ).toBe(true);
+  // These very elements, not copies of them.
+  expect(await drawnByPage(page, "form")).toBe(true);
   await expect(idField(page)).toBeFocused();
   await expect(idField(page)).toHaveValue("2400");
   await expect(remember(page)).toBeChecked();
@@ -85,20 +108,12 @@ test("a signed-in start never draws the login form", async ({ page }) => {
 test("the page's login form counts as the start's largest paint, not the app's copy of it", async ({
   page,
 }) => {
+  await keepPageForm(page);
   await page.addInitScript(() => {
-    // What the page's start script shows, before any of the app's code runs.
-    const drawnByPage = new WeakSet<Element>();
-    const watch = new MutationObserver(() => {
-      // Not the template it comes from, which the parser meets first.
-      const shell = document.querySelector("#root > #login-shell");
-      if (!shell) return;
-      watch.disconnect();
-      for (const element of shell.querySelectorAll("*")) drawnByPage.add(element);
-    });
-    watch.observe(document, { childList: true, subtree: true });
     new PerformanceObserver((list) => {
+      const drawn = (window as { drawnByPage?: WeakSet<Element> }).drawnByPage;
       for (const entry of list.getEntries() as LargestContentfulPaint[]) {
-        const drawnBy = entry.element && drawnByPage.has(entry.element) ? "page" : "app";
+        const drawnBy = entry.element && drawn?.has(entry.element) ? "page" : "app";
         sessionStorage.setItem("largestPaint", drawnBy);
       }
     }).observe({ type: "largest-contentful-paint", buffered: true });
@@ -110,4 +125,12 @@ test("the page's login form counts as the start's largest paint, not the app's c
   await appTookOver(page);
   await expect(idField(page)).toBeVisible();
   await expect.poll(() => page.evaluate(() => sessionStorage.getItem("largestPaint"))).toBe("page");
+});
+
+test("a release build takes over the page's own login form too @prod", async ({ page }) => {
+  await keepPageForm(page);
+  await page.goto("/login");
+  await appTookOver(page);
+  expect(await drawnByPage(page, "#root > *")).toBe(true);
+  expect(await drawnByPage(page, "form")).toBe(true);
 });
