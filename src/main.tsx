@@ -4,6 +4,7 @@ import "@fontsource/roboto-mono/latin-600.css";
 import "@fontsource/roboto-mono/latin-700.css";
 import "./app/theme.css";
 import { startTransition } from "react";
+import { flushSync } from "react-dom";
 import { createRoot, hydrateRoot } from "react-dom/client";
 import { VelmoraApp } from "@/app/velmora_app";
 import { AppRouter, loginRedirect } from "@/core/router/app_router";
@@ -143,8 +144,11 @@ async function main(): Promise<void> {
     // The app takes over the page's form where it stands, typing and focus included: nothing is
     // drawn again, so nothing paints later than the page's form did. A form that does not match
     // (a setting changed what the login draws) is drawn anew, which is no crash.
-    hydrateRoot(container, app, {
-      onRecoverableError: (error) => log.info(`Login form drawn anew: ${String(error)}`),
+    // In start-up's own task: scheduled, it waited behind a frame and what had queued meanwhile.
+    flushSync(() => {
+      hydrateRoot(container, app, {
+        onRecoverableError: (error) => log.info(`Login form drawn anew: ${String(error)}`),
+      });
     });
     return;
   }
