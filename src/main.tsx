@@ -20,7 +20,6 @@ import { LocalNotifications } from "@/core/platform/local_notifications/local_no
 import { isNativePlatform } from "@/core/platform/native";
 import { isDevVersion } from "@/core/platform/package_info/dev_version";
 import { readVersion } from "@/core/platform/package_info/package_info";
-import { registerServiceWorker } from "@/core/platform/service_worker/register_service_worker";
 import { IndexedDbBox } from "@/core/platform/persisted_box/indexed_db_box";
 import { RemoteConfig } from "@/core/platform/remote_config/remote_config";
 import { DeferredRemoteConfig } from "@/core/platform/remote_config/deferred_remote_config";
@@ -42,9 +41,6 @@ async function main(): Promise<void> {
   const shell = document.getElementById(LOGIN_SHELL_ID);
   // Push and notification code stays out of the first screen's bundle; it loads during steps 2–3.
   const pushSetUp = import("@/core/notifications/push_set_up");
-  // The offline shell and web push; a device serves the app from its own files.
-  if (!isNativePlatform()) registerServiceWorker();
-
   // Only the profile downloads; its code loads meanwhile, off the first screen's bundle.
   const downloadsLoading: Promise<DownloadService> = isNativePlatform()
     ? import("@/core/platform/downloads/native_download_service").then(

@@ -4,9 +4,12 @@ import { RouterProvider } from "react-router";
 import { ModulesConfig } from "@/core/injection/modules_config";
 import { NotificationController } from "@/core/notifications/notification_controller";
 import { LocalNotifications } from "@/core/platform/local_notifications/local_notifications";
+import { isNativePlatform } from "@/core/platform/native";
+import { registerServiceWorker } from "@/core/platform/service_worker/register_service_worker";
 import { AppRouter } from "@/core/router/app_router";
 import { HolderScopes } from "@/core/state/holder_scope";
 import { sl } from "@/core/utils/locator";
+import { afterNextFrameOrNow } from "@/core/utils/after_next_frame";
 import { StartUp } from "@/core/utils/start_up";
 import { CrashBoundary } from "./crash_boundary";
 
@@ -22,6 +25,13 @@ export function VelmoraApp(_props: { isDev: boolean }) {
     void StartUp.finished.then(() =>
       sl.get(LocalNotifications).setListeners(NotificationController),
     );
+  }, []);
+
+  // The offline shell and web push; a device serves the app from its own files. From the frame
+  // after the first screen's: the worker's install fetches and stores every file of the app,
+  // which slowed the first screen when it ran alongside.
+  useEffect(() => {
+    if (!isNativePlatform()) return afterNextFrameOrNow(registerServiceWorker);
   }, []);
 
   return (

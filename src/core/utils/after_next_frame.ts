@@ -12,3 +12,13 @@ export function afterNextFrame(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * As `afterNextFrame`, but at once on a hidden page, which draws no frames: for work that must
+ * not wait until the page is shown.
+ */
+export function afterNextFrameOrNow(run: () => void): () => void {
+  if (document.visibilityState !== "hidden") return afterNextFrame(run);
+  run();
+  return () => {};
+}

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { LocalNotifications } from "@/core/platform/local_notifications/local_notifications";
 import { useBloc } from "@/core/state/holder_scope";
-import { afterNextFrame } from "@/core/utils/after_next_frame";
+import { afterNextFrameOrNow } from "@/core/utils/after_next_frame";
 import { sl } from "@/core/utils/locator";
 import { FavoriteBloc } from "./favorite_bloc";
 import { ReminderScheduler } from "./reminder_scheduler";
@@ -27,9 +27,7 @@ export function ReminderSync() {
     const start = () => {
       stopFollowing = scheduler.start();
     };
-    let cancelStart = () => {};
-    if (document.visibilityState === "hidden") start();
-    else cancelStart = afterNextFrame(start);
+    const cancelStart = afterNextFrameOrNow(start);
     // Notifications may have been allowed in the system settings meanwhile.
     const onShown = () => {
       if (document.visibilityState === "visible") void scheduler.sync();
