@@ -138,9 +138,9 @@ async function main(): Promise<void> {
   const app = <VelmoraApp isDev={isDev} />;
   if (shell && !signedIn) {
     // The app takes over the page's form where it stands, typing and focus included: nothing is
-    // drawn again, so nothing paints later than the page's form did. A form that does not match
-    // (a setting changed what the login draws) is drawn anew, which is no crash.
-    // In start-up's own task: scheduled, it waited behind a frame and what had queued meanwhile.
+    // drawn again, so nothing paints later than the page's form did. It hydrates in start-up's
+    // own task (scheduled, it waited behind a frame and whatever had queued meanwhile). A form
+    // that does not match (a setting changed what the login draws) is drawn anew: no crash.
     flushSync(() => {
       hydrateRoot(container, app, {
         onRecoverableError: (error) => log.info(`Login form drawn anew: ${String(error)}`),
