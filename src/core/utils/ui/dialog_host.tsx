@@ -34,6 +34,8 @@ function closeDialog(id: number): void {
   closing.resolve();
 }
 
+const openDialogs = () => dialogs;
+
 /** Where dialogs are drawn; the root places it once. */
 export function DialogHost() {
   const open = useSyncExternalStore(
@@ -41,9 +43,9 @@ export function DialogHost() {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    () => dialogs,
+    openDialogs,
     // Hydrating the page's login form, which has no dialog.
-    () => dialogs,
+    openDialogs,
   );
   return open.map((dialog) => (
     <ModalDialog key={dialog.id} label={dialog.label} onClose={() => closeDialog(dialog.id)}>
