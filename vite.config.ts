@@ -67,20 +67,7 @@ export default defineConfig(({ mode }) => ({
     pwa,
   ],
   resolve: {
-    alias: [
-      { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
-      // The package points every import condition at its build with development warnings.
-      ...(mode === "production"
-        ? [
-            {
-              find: /^react-router$/,
-              replacement: fileURLToPath(
-                new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url),
-              ),
-            },
-          ]
-        : []),
-    ],
+    alias: [{ find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) }],
   },
   define: {
     __APP_VERSION__: JSON.stringify(version),

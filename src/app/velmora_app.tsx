@@ -1,22 +1,17 @@
 import { useEffect } from "react";
-import { flushSync } from "react-dom";
-import { RouterProvider } from "react-router";
 import { ModulesConfig } from "@/core/injection/modules_config";
 import { NotificationController } from "@/core/notifications/notification_controller";
 import { LocalNotifications } from "@/core/platform/local_notifications/local_notifications";
 import { isNativePlatform } from "@/core/platform/native";
 import { registerServiceWorker } from "@/core/platform/service_worker/register_service_worker";
 import { AppRouter } from "@/core/router/app_router";
+import { RouterProvider } from "@/core/router/history_router";
+import { RouteErrorScreen } from "@/core/router/route_error_screen";
 import { HolderScopes } from "@/core/state/holder_scope";
 import { sl } from "@/core/utils/locator";
 import { afterNextFrameOrNow } from "@/core/utils/after_next_frame";
 import { StartUp } from "@/core/utils/start_up";
 import { CrashBoundary } from "./crash_boundary";
-
-// Lets a navigation ask to be drawn within the tap that caused it (a detail screen opening).
-const drawNow = (update: () => unknown): undefined => {
-  flushSync(update);
-};
 
 /** The root: every state holder's scope, in order, above the router. */
 export function VelmoraApp(_props: { isDev: boolean }) {
@@ -37,7 +32,11 @@ export function VelmoraApp(_props: { isDev: boolean }) {
   return (
     <CrashBoundary>
       <HolderScopes scopes={ModulesConfig.instance.holderScopes}>
-        <RouterProvider router={AppRouter.router()} flushSync={drawNow} />
+        <RouterProvider
+          router={AppRouter.router()}
+          routes={AppRouter.routes}
+          ErrorScreen={RouteErrorScreen}
+        />
       </HolderScopes>
     </CrashBoundary>
   );

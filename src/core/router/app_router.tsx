@@ -1,11 +1,4 @@
 import { lazy, Suspense, useEffect, useState } from "react";
-import {
-  createBrowserRouter,
-  Outlet,
-  redirect,
-  type HydrationState,
-  type RouteObject,
-} from "react-router";
 import { afterNextFrame } from "@/core/utils/after_next_frame";
 import { sl } from "@/core/utils/locator";
 import { DialogHost } from "@/core/utils/ui/dialog_host";
@@ -20,9 +13,9 @@ import { loadSpeakersPage } from "@/modules/speakers/presentation/pages/load_spe
 import { loadVodPage } from "@/modules/vod/presentation/pages/load_vod_page";
 import { BackButtonHandler } from "./back_button_handler";
 import { retryImport } from "./chunk_load";
-import { RouteErrorScreen } from "./route_error_screen";
 import { branchIndexOf, type Branch } from "./branch";
 import type * as DashboardShellModule from "./dashboard_shell";
+import { HistoryRouter, Outlet, type RouteObject } from "./history_router";
 import { navigateWith } from "./navigation";
 import { preloadablePage } from "./preloadable_page";
 
@@ -86,11 +79,6 @@ const branches: readonly Branch[] = Object.entries(pages).map(([path, page]) => 
 }));
 
 type DashboardModule = typeof DashboardShellModule;
-let dashboard: DashboardModule | undefined;
-// Persisted holders, notifications and downloads live on the signed-in screens only, so the
-// login shows before start-up has set them up.
-const loadDashboard = () =>
-  Promise.all([import("./dashboard_shell"), StartUp.finished]).then(([m]) => (dashboard = m));
 
 // Screens drawn above the dashboard. Each route has its component from the start, so a
 // navigation has no route code to wait for: a router-loaded route made the first open of each
@@ -133,25 +121,34 @@ const screenCode: readonly (() => Promise<unknown>)[] = [
 ];
 
 /** "/login" is skipped while the stored session expiry lies in the future. */
-export function loginRedirect(now: Date = new Date()): Response | null {
+export function loginRedirect(now: Date = new Date()): string | null {
   const expiry = sl.get(SharedPrefs).getExpiredSession();
   if (expiry === null) return null;
   // An ISO date-time without a zone designator reads as local time.
   const expiresAt = new Date(expiry).getTime();
-  return expiresAt > now.getTime() ? redirect("/home") : null;
+  return expiresAt > now.getTime() ? "/home" : null;
 }
+
+/** Where a path leads instead, before anything is drawn. */
+const redirectOf = (pathname: string): string | null =>
+  pathname === "/" ? (loginRedirect() ?? "/login") : pathname === "/login" ? loginRedirect() : null;
 
 const shellOf = (m: DashboardModule) =>
   function Dashboard() {
     return <m.DashboardShell branches={branches} prefetch={screenCode} />;
   };
 
-/** The route table; the dashboard is drawn at once where its code came before the router. */
-const appRoutes = (): RouteObject[] => [
+// Persisted holders, notifications and downloads live on the signed-in screens only, so the
+// login shows before start-up has set them up. The dashboard is drawn at once where its code
+// came before the router; a navigation to it otherwise leaves the login in place meanwhile.
+const dashboardPage = preloadablePage(
+  retryImport(() =>
+    Promise.all([import("./dashboard_shell"), StartUp.finished]).then(([m]) => shellOf(m)),
+  ),
+);
+
+const routes: readonly RouteObject[] = [
   {
-    // Loaders here are synchronous: there is nothing to show while they run.
-    HydrateFallback: () => null,
-    ErrorBoundary: RouteErrorScreen,
     element: (
       <>
         <BackButtonHandler />
@@ -161,24 +158,21 @@ const appRoutes = (): RouteObject[] => [
       </>
     ),
     children: [
-      { path: "/", loader: () => redirect("/login"), element: null },
-      { id: "login", path: "/login", loader: () => loginRedirect(), element: <LoginScreen /> },
+      { path: "/login", element: <LoginScreen /> },
       {
-        ...(dashboard
-          ? { Component: shellOf(dashboard) }
-          : { lazy: retryImport(() => loadDashboard().then((m) => ({ Component: shellOf(m) }))) }),
+        element: <dashboardPage.Page />,
         children: [
           ...branches.map(({ path }) => ({ path, element: null })),
           {
             path: "/schedule/sc_detail",
-            Component: screens.scheduleDetail.Page,
-            children: [{ path: "sp_detail", Component: screens.speakerDetail.Page }],
+            element: <screens.scheduleDetail.Page />,
+            children: [{ path: "sp_detail", element: <screens.speakerDetail.Page /> }],
           },
-          { path: "/schedule/sp_detail", Component: screens.speakerDetail.Page },
-          { path: "/speakers/detail", Component: screens.speakerDetail.Page },
+          { path: "/schedule/sp_detail", element: <screens.speakerDetail.Page /> },
+          { path: "/speakers/detail", element: <screens.speakerDetail.Page /> },
           // Pushed above the dashboard, which stays as it was underneath.
-          { path: "/profile", Component: screens.profile.Page },
-          { path: "/vod/detail", Component: screens.vodDetail.Page },
+          { path: "/profile", element: <screens.profile.Page /> },
+          { path: "/vod/detail", element: <screens.vodDetail.Page /> },
         ],
       },
       { path: "*", element: <NotFoundScreen /> },
@@ -186,30 +180,19 @@ const appRoutes = (): RouteObject[] => [
   },
 ];
 
-let router: ReturnType<typeof createBrowserRouter> | undefined;
+let router: HistoryRouter | undefined;
 
 /**
- * Takes the start's redirects and loaders, which start-up can answer at once: a router with
- * nothing left to load renders its first screen in the same pass as the root, instead of an
- * empty frame and a second render after an asynchronous hop.
- */
-function settleStart(): HydrationState | undefined {
-  const signedIn = loginRedirect() !== null;
-  if (location.pathname === "/" || (location.pathname === "/login" && signedIn)) {
-    history.replaceState(history.state, "", signedIn ? "/home" : "/login");
-  }
-  return location.pathname === "/login" ? { loaderData: { login: null } } : undefined;
-}
-
-/**
- * The app's one router, created on first use and kept for the life of the process. A method, not
- * a getter: the dev server's refresh runtime reads every export's properties at load, and a
- * getter would start the router (and its loaders) before the modules are registered.
+ * The app's route table, and its one router, created on first use and kept for the life of
+ * the process. A method, not a getter: the dev server's refresh runtime reads every export's
+ * properties at load, and a getter would start the router before the modules are registered.
  */
 export const AppRouter = {
+  routes,
+
   router() {
     if (!router) {
-      router = createBrowserRouter(appRoutes(), { hydrationData: settleStart() });
+      router = new HistoryRouter(redirectOf);
       navigateWith(router);
     }
     return router;
@@ -226,6 +209,6 @@ export const AppRouter = {
     const ignore = () => undefined;
     if (!branch) return Promise.resolve();
     branch.warmUp().catch(ignore);
-    return Promise.all([loadDashboard(), branch.preload()]).then(ignore, ignore);
+    return Promise.all([dashboardPage.preload(), branch.preload()]).then(ignore, ignore);
   },
 };

@@ -1,6 +1,6 @@
 import { App } from "@capacitor/app";
 import { useEffect, useRef } from "react";
-import { useLocation } from "react-router";
+import { useLocation } from "./history_router";
 import { isNativePlatform } from "@/core/platform/native";
 import { useAppNavigation, useHistoryEntries } from "./navigation";
 

@@ -1,11 +1,11 @@
 import { useEffect } from "react";
-import { Navigate } from "react-router";
 import { useBloc } from "@/core/state/holder_scope";
 import { whenIdle } from "@/core/utils/when_idle";
 import { AuthBloc } from "@/modules/auth/presentation/manager/auth_bloc";
 import { ReminderSync } from "@/modules/schedules/presentation/manager/reminder_sync";
 import { DashboardScreen } from "@/modules/shared/presentation/screens/dashboard_screen";
 import type { Branch } from "./branch";
+import { Navigate } from "./history_router";
 import { TabShell } from "./tab_shell";
 
 /**
@@ -46,7 +46,7 @@ export function DashboardShell({ branches, prefetch }: Props) {
   useEffect(() => prefetchWhenIdle(prefetch), [prefetch]);
 
   // After a logout, going back must not bring the signed-in screens back.
-  if (useBloc(AuthBloc).signedOut) return <Navigate to="/login" replace />;
+  if (useBloc(AuthBloc).signedOut) return <Navigate to="/login" />;
   return (
     <>
       <ReminderSync />

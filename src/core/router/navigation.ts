@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useLocation } from "react-router";
+import { useLocation } from "./history_router";
 
 /** Marks the entries opened with `push`, which `pop` leaves by going back in history. */
 interface PushedState {

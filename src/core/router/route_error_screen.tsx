@@ -1,5 +1,4 @@
 import { useEffect } from "react";
-import { useRouteError } from "react-router";
 import { CrashReporter } from "@/core/platform/crash_reporter/crash_reporter";
 import { sl } from "@/core/utils/locator";
 import { log } from "@/core/utils/log";
@@ -8,8 +7,7 @@ import { ChunkLoadError } from "./chunk_load";
 import { ChunkLoadScreen } from "./chunk_load_screen";
 
 /** The router catches what a screen throws while rendering: record it as fatal. */
-export function RouteErrorScreen() {
-  const error = useRouteError();
+export function RouteErrorScreen({ error }: { readonly error: unknown }) {
   const chunkMissing = error instanceof ChunkLoadError;
   useEffect(() => {
     // Missing code is the network's doing, not a fault of the app.

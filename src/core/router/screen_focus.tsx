@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { useLocation, useNavigationType } from "react-router";
+import { useLocation, useNavigationType, useRouter } from "./history_router";
 
 // Lazy screens and their data arrive a little after the location changes.
 const SETTLE_MS = 3000;
@@ -56,12 +56,14 @@ export function whenFound(find: () => HTMLElement | null, then: (element: HTMLEl
  * heading on every navigation, and back to the control that opened a screen when it closes.
  */
 export function ScreenFocus() {
-  const { pathname } = useLocation();
+  const { pathname, key } = useLocation();
+  const { start } = useRouter();
   const navigationType = useNavigationType();
   // The last control focused on each path, so closing a screen can return to its opener.
   const lastFocused = useRef(new Map<string, HTMLElement>());
-  const current = useRef(pathname);
-  const first = useRef(true);
+  // This code arrives a little after the first screen, and may find a navigation made meanwhile.
+  const current = useRef(start.pathname);
+  const first = useRef(key === start.key);
 
   useEffect(() => {
     const remember = (event: FocusEvent) => {

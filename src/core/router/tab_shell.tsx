@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from "react";
-import { useLocation, useNavigate, useOutlet } from "react-router";
 import { afterNextFrame } from "@/core/utils/after_next_frame";
 import { branchIndexOf, type Branch } from "./branch";
+import { useLocation, useOutlet, useRouter } from "./history_router";
 import styles from "./tab_shell.module.css";
 
 /** What the dashboard needs of the shell: the current branch, and switching branches. */
@@ -39,7 +39,7 @@ interface Props {
  */
 export function TabShell({ branches, Dashboard }: Props) {
   const location = useLocation();
-  const navigate = useNavigate();
+  const router = useRouter();
   const outlet = useOutlet();
   // Branch roots render nothing of their own; any other matched route is a detail screen.
   const detail = branches.some((branch) => branch.path === location.pathname) ? null : outlet;
@@ -71,7 +71,7 @@ export function TabShell({ branches, Dashboard }: Props) {
       // Detail screens cover the dashboard, so a branch's last location is always its root.
       if (!branch) return;
       open(index);
-      void navigate(branch.path, { replace: true });
+      void router.navigate(branch.path, { replace: true });
     },
     prepareBranch: open,
   };

@@ -1,7 +1,7 @@
 import book from "@material-symbols/svg-400/outlined/book.svg?raw";
 import { clockText, monthDayText } from "@/core/utils/local_date_time";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { useOutlet } from "react-router";
+import { useOutlet } from "@/core/router/history_router";
 import { useAppNavigation, useExtra } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";

@@ -1,4 +1,4 @@
-import { Link } from "react-router";
+import { Link } from "@/core/router/history_router";
 import { MessageScreen, messageActionClass } from "@/core/utils/ui/message_screen";
 
 export function NotFoundScreen() {
@@ -7,7 +7,7 @@ export function NotFoundScreen() {
       title="Page not found"
       text="There is nothing at this address."
       action={
-        <Link className={messageActionClass} to="/login" replace>
+        <Link className={messageActionClass} to="/login">
           Go to the start
         </Link>
       }

@@ -1,0 +1,311 @@
+import {
+  Component,
+  createContext,
+  startTransition,
+  useContext,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from "react";
+import { flushSync } from "react-dom";
+
+// The app's paths are all fixed (records travel in the history entry, not in the path), so a
+// route table and a browser history are all it needs of a router: a general one was a fifth
+// of the first screen's code, and building it a tenth of the login's start-up.
+
+export type NavigationType = "POP" | "PUSH" | "REPLACE";
+
+export interface RouterLocation {
+  readonly pathname: string;
+  /** The state the entry was opened with. */
+  readonly state: unknown;
+  /** Tells apart two visits of the same path. */
+  readonly key: string;
+}
+
+export interface RouterState {
+  readonly location: RouterLocation;
+  readonly action: NavigationType;
+}
+
+export interface RouteObject {
+  /** Absolute, relative to the parent's, or "*" for any path; none for a layout around its children. */
+  readonly path?: string;
+  readonly element?: ReactNode;
+  readonly children?: readonly RouteObject[];
+}
+
+export interface NavigateOptions {
+  readonly replace?: boolean;
+  readonly state?: unknown;
+  /** Draws the new screen within the calling task instead of in a transition. */
+  readonly flushSync?: boolean;
+}
+
+/** What each browser-history entry carries: the entry's state, its key and its position. */
+interface EntryState {
+  readonly usr: unknown;
+  readonly key: string;
+  readonly idx: number;
+}
+
+const isEntryState = (state: unknown): state is EntryState =>
+  typeof state === "object" &&
+  state !== null &&
+  typeof (state as EntryState).key === "string" &&
+  typeof (state as EntryState).idx === "number";
+
+/** "/home/" and "/home" are the same screen. */
+const normalise = (pathname: string): string =>
+  pathname.length > 1 ? pathname.replace(/\/+$/, "") || "/" : pathname;
+
+type Listener = (state: RouterState, sync: boolean) => void;
+
+/**
+ * The browser's history as the app's location. `redirect` answers where a path must lead
+ * instead (or null): it is asked at creation, for every navigation and for every entry the
+ * browser goes back or forward to, before anything is drawn.
+ */
+export class HistoryRouter {
+  /** Where the app started, redirects applied. */
+  readonly start: RouterLocation;
+  private current: RouterState;
+  private readonly listeners = new Set<Listener>();
+  private nextKey = 0;
+
+  constructor(private readonly redirect: (pathname: string) => string | null) {
+    const entry = this.entry(window.history.state);
+    const pathname = normalise(window.location.pathname);
+    const to = redirect(pathname) ?? pathname;
+    // An entry with no state of ours (the page's first) gets one, so that every entry has a position.
+    if (to !== window.location.pathname || !isEntryState(window.history.state)) {
+      window.history.replaceState({ usr: entry.usr, key: entry.key, idx: entry.idx }, "", to);
+    }
+    this.start = { pathname: to, state: entry.usr, key: entry.key };
+    this.current = { location: this.start, action: "POP" };
+    window.addEventListener("popstate", this.onPop);
+  }
+
+  get state(): RouterState {
+    return this.current;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Goes to a path, or by `delta` entries through the history (the browser's back for -1). */
+  navigate(delta: number): Promise<void>;
+  navigate(path: string, options?: NavigateOptions): Promise<void>;
+  navigate(to: string | number, options: NavigateOptions = {}): Promise<void> {
+    if (typeof to === "number") {
+      window.history.go(to);
+      return Promise.resolve();
+    }
+    const requested = normalise(new URL(to, window.location.href).pathname);
+    const pathname = this.redirect(requested) ?? requested;
+    const index = this.entry(window.history.state).idx;
+    const replace = options.replace === true;
+    const entry: EntryState = {
+      usr: options.state ?? null,
+      key: this.newKey(),
+      idx: replace ? index : index + 1,
+    };
+    if (replace) window.history.replaceState(entry, "", pathname);
+    else window.history.pushState(entry, "", pathname);
+    this.set(
+      {
+        location: { pathname, state: entry.usr, key: entry.key },
+        action: replace ? "REPLACE" : "PUSH",
+      },
+      options.flushSync === true,
+    );
+    return Promise.resolve();
+  }
+
+  private readonly onPop = () => {
+    const entry = this.entry(window.history.state);
+    const shown = normalise(window.location.pathname);
+    const pathname = this.redirect(shown) ?? shown;
+    if (pathname !== shown) window.history.replaceState(entry, "", pathname);
+    this.set({ location: { pathname, state: entry.usr, key: entry.key }, action: "POP" }, false);
+  };
+
+  private set(state: RouterState, sync: boolean): void {
+    this.current = state;
+    for (const listener of this.listeners) listener(state, sync);
+  }
+
+  private entry(state: unknown): EntryState {
+    return isEntryState(state) ? state : { usr: null, key: this.newKey(), idx: 0 };
+  }
+
+  private newKey(): string {
+    return `${performance.timeOrigin.toString(36)}.${(this.nextKey++).toString(36)}`;
+  }
+}
+
+/** The routes matched by `pathname`, outermost first; null when none is. */
+export function matchRoutes(
+  routes: readonly RouteObject[],
+  pathname: string,
+  base = "",
+): RouteObject[] | null {
+  for (const route of routes) {
+    const { path } = route;
+    const full =
+      path === undefined || path === "*"
+        ? base
+        : path.startsWith("/")
+          ? path
+          : `${base.replace(/\/$/, "")}/${path}`;
+    const below = route.children && matchRoutes(route.children, pathname, full);
+    if (below) return [route, ...below];
+    if (path === "*" || (path !== undefined && full === pathname)) return [route];
+  }
+  return null;
+}
+
+interface Rendered extends RouterState {
+  readonly router: HistoryRouter;
+  readonly outlet: ReactNode;
+}
+
+const RouteContext = createContext<Rendered | null>(null);
+
+function useRendered(): Rendered {
+  const rendered = useContext(RouteContext);
+  if (!rendered) throw new Error("Used outside the router");
+  return rendered;
+}
+
+export const useRouter = (): HistoryRouter => useRendered().router;
+
+export const useLocation = (): RouterLocation => useRendered().location;
+
+/** How the current location was reached: "POP" for a start and for the browser's back or forward. */
+export const useNavigationType = (): NavigationType => useRendered().action;
+
+/** What the matched child route draws; null when no child route matched. */
+export const useOutlet = (): ReactNode => useRendered().outlet;
+
+export function Outlet() {
+  return <>{useOutlet()}</>;
+}
+
+function renderMatches(
+  matches: readonly RouteObject[],
+  state: RouterState,
+  router: HistoryRouter,
+): ReactNode {
+  return matches.reduceRight<ReactNode>(
+    (outlet, route) => (
+      <RouteContext.Provider value={{ ...state, router, outlet }}>
+        {route.element}
+      </RouteContext.Provider>
+    ),
+    null,
+  );
+}
+
+/** Takes the location elsewhere as soon as it is drawn (a screen the attendee may not see). */
+export function Navigate({ to }: { readonly to: string }) {
+  const { router } = useRendered();
+  useLayoutEffect(() => {
+    void router.navigate(to, { replace: true });
+  }, [router, to]);
+  return null;
+}
+
+/** A link within the app: a plain click replaces the location; others are the browser's. */
+export function Link({
+  to,
+  className,
+  children,
+}: {
+  readonly to: string;
+  readonly className?: string;
+  readonly children: ReactNode;
+}) {
+  const { router } = useRendered();
+  const onClick = (event: React.MouseEvent<HTMLAnchorElement>) => {
+    if (event.button !== 0 || event.metaKey || event.altKey || event.ctrlKey || event.shiftKey) {
+      return;
+    }
+    event.preventDefault();
+    void router.navigate(to, { replace: true });
+  };
+  return (
+    <a href={to} className={className} onClick={onClick}>
+      {children}
+    </a>
+  );
+}
+
+interface BoundaryProps {
+  readonly location: RouterLocation;
+  readonly Fallback: ComponentType<{ error: unknown }>;
+  readonly children: ReactNode;
+}
+
+interface BoundaryState {
+  readonly location: RouterLocation;
+  readonly failed: { readonly error: unknown } | null;
+}
+
+/** Shows `Fallback` for what a screen throws; going elsewhere tries the screens again. */
+class RouteErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { location: this.props.location, failed: null };
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { failed: { error } };
+  }
+
+  static getDerivedStateFromProps(
+    props: BoundaryProps,
+    state: BoundaryState,
+  ): Partial<BoundaryState> | null {
+    return props.location === state.location ? null : { location: props.location, failed: null };
+  }
+
+  override render(): ReactNode {
+    const { failed } = this.state;
+    return failed ? <this.props.Fallback error={failed.error} /> : this.props.children;
+  }
+}
+
+interface RouterProps {
+  readonly router: HistoryRouter;
+  readonly routes: readonly RouteObject[];
+  /** Drawn in place of the screens when one throws while rendering. */
+  readonly ErrorScreen: ComponentType<{ error: unknown }>;
+}
+
+/**
+ * Draws the routes matched by the router's location. A navigation is drawn in a transition,
+ * so a screen whose code is on its way leaves the current one in place meanwhile. No Suspense
+ * boundary of its own: the login's hydration finds the page's form without one.
+ */
+export function RouterProvider({ router, routes, ErrorScreen }: RouterProps) {
+  const [state, setState] = useState(router.state);
+  useLayoutEffect(() => {
+    const show = (next: RouterState, sync: boolean) => {
+      if (sync) flushSync(() => setState(next));
+      else startTransition(() => setState(next));
+    };
+    const unsubscribe = router.subscribe(show);
+    // A navigation made while the first screen was committed.
+    if (router.state !== state) show(router.state, false);
+    return unsubscribe;
+    // Once per router: later states arrive through the subscription.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [router]);
+  const matches = matchRoutes(routes, state.location.pathname) ?? [];
+  return (
+    <RouteErrorBoundary location={state.location} Fallback={ErrorScreen}>
+      {renderMatches(matches, state, router)}
+    </RouteErrorBoundary>
+  );
+}
