@@ -22,12 +22,18 @@ export function VelmoraApp(_props: { isDev: boolean }) {
     );
   }, []);
 
-  // The offline shell and web push; a device serves the app from its own files. From the frame
-  // after the first screen's: the worker's install fetches and stores every file of the app,
-  // which slowed the first screen when it ran alongside.
-  useEffect(() => {
-    if (!isNativePlatform()) return afterNextFrameOrNow(registerServiceWorker);
-  }, []);
+  // Work that slowed the first screen when it ran alongside waits for the frame after it: the
+  // service worker's install fetches and stores every file of the app, and the local push
+  // stream's first opening reads and decrypts the token. The worker holds the offline shell and
+  // web push; a device serves the app from its own files.
+  useEffect(
+    () =>
+      afterNextFrameOrNow(() => {
+        StartUp.showedFirstScreen();
+        if (!isNativePlatform()) registerServiceWorker();
+      }),
+    [],
+  );
 
   return (
     <CrashBoundary>

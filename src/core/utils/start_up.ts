@@ -1,4 +1,5 @@
 let release: (work: Promise<unknown>) => void = () => undefined;
+let shown: () => void = () => undefined;
 
 /**
  * The start-up work that the login does not wait for: the persisted-state box, the push set-up
@@ -9,5 +10,10 @@ export const StartUp = {
   finished: new Promise<unknown>((resolve) => (release = resolve)),
   finish(work: Promise<unknown>): void {
     release(work);
+  },
+  /** Settles once the first screen's frame has been drawn (on a hidden page, once it mounts). */
+  firstScreenShown: new Promise<void>((resolve) => (shown = resolve)),
+  showedFirstScreen(): void {
+    shown();
   },
 };

@@ -11,6 +11,8 @@ export interface LocalBackendMessagingOptions {
   readonly permission: () => Promise<string>;
   /** Ends the stream for good; the app never does, tests do. */
   readonly signal?: AbortSignal;
+  /** Holds the stream's first opening back until this settles. */
+  readonly startAfter?: Promise<unknown>;
 }
 
 // How often a signed-out app looks for a sign-in, and a signed-in one for a sign-out.
@@ -48,7 +50,7 @@ export class LocalBackendMessagingService extends MessagingService {
     this.listeners.push(listener);
     if (this.started) return;
     this.started = true;
-    void this.run();
+    void (this.options.startAfter ?? Promise.resolve()).then(() => this.run());
   }
 
   private async run(): Promise<void> {

@@ -1,4 +1,5 @@
 import { localBackendUrl } from "@/core/utils/deployment";
+import { StartUp } from "@/core/utils/start_up";
 import { isNativePlatform } from "../native";
 import { requestBrowserNotificationPermission } from "./browser_notification_permission";
 import { LocalBackendMessagingService } from "./local_backend_messaging_service";
@@ -22,6 +23,8 @@ export async function messagingForPlatform(
       streamUrl: `${localBackendUrl}/push/stream`,
       token: attendeeToken,
       permission: isNativePlatform() ? devicePermission : requestBrowserNotificationPermission,
+      // Reading the token and opening the stream slowed the first screen's render.
+      startAfter: StartUp.firstScreenShown,
     });
   }
   if (isNativePlatform()) {
