@@ -16,32 +16,36 @@ function isEntries(value: unknown): value is Entries {
   );
 }
 
-const entriesSchema = z.pipe(
-  z.unknown(),
-  z.transform((value, context): Entries => {
-    if (isEntries(value)) return value;
-    context.issues.push({ code: "custom", message: "expected texts by key", input: value });
-    return {};
-  }),
+const entriesSchema = z.lazy(() =>
+  z.pipe(
+    z.unknown(),
+    z.transform((value, context): Entries => {
+      if (isEntries(value)) return value;
+      context.issues.push({ code: "custom", message: "expected texts by key", input: value });
+      return {};
+    }),
+  ),
 );
 
-const templateSchema = z.object({ etag: z.string(), entries: entriesSchema });
+const templateSchema = z.lazy(() => z.object({ etag: z.string(), entries: entriesSchema }));
 
 interface Template {
   readonly etag: string;
   readonly entries: Entries;
 }
 
-const cacheSchema = z.object({
-  active: z.nullable(templateSchema),
-  fetched: z.nullable(templateSchema),
-  fetchedAt: z.nullable(z.number()),
-});
+const cacheSchema = z.lazy(() =>
+  z.object({
+    active: z.nullable(templateSchema),
+    fetched: z.nullable(templateSchema),
+    fetchedAt: z.nullable(z.number()),
+  }),
+);
 
 type Cache = z.infer<typeof cacheSchema>;
 
-const fetchAnswerSchema = z.object({ entries: entriesSchema });
-const announcementSchema = z.object({ etag: z.string() });
+const fetchAnswerSchema = z.lazy(() => z.object({ entries: entriesSchema }));
+const announcementSchema = z.lazy(() => z.object({ etag: z.string() }));
 
 const emptyCache: Cache = { active: null, fetched: null, fetchedAt: null };
 

@@ -1,4 +1,4 @@
-import type * as z from "zod/mini";
+import * as z from "zod/mini";
 import { envelopeSchema, orNull } from "@/core/api/envelope";
 import {
   loginDataResponseSchema,
@@ -6,7 +6,7 @@ import {
 } from "@/modules/auth/domain/entities/login_data_response";
 
 /** The login envelope; "data" is null when absent or null. */
-export const loginResponseSchema = envelopeSchema(orNull(loginDataResponseSchema));
+export const loginResponseSchema = z.lazy(() => envelopeSchema(orNull(loginDataResponseSchema)));
 
 export type LoginResponse = Readonly<z.output<typeof loginResponseSchema>>;
 

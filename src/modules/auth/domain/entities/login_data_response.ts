@@ -1,12 +1,14 @@
 import * as z from "zod/mini";
 
 /** The token pair of a successful login: {"access_token", "refresh_token"}. */
-export const loginDataResponseSchema = z.pipe(
-  z.object({ access_token: z.string(), refresh_token: z.string() }),
-  z.transform((json: { access_token: string; refresh_token: string }) => ({
-    accessToken: json.access_token,
-    refreshToken: json.refresh_token,
-  })),
+export const loginDataResponseSchema = z.lazy(() =>
+  z.pipe(
+    z.object({ access_token: z.string(), refresh_token: z.string() }),
+    z.transform((json: { access_token: string; refresh_token: string }) => ({
+      accessToken: json.access_token,
+      refreshToken: json.refresh_token,
+    })),
+  ),
 );
 
 export type LoginDataResponse = Readonly<z.output<typeof loginDataResponseSchema>>;

@@ -5,7 +5,7 @@ export interface FileUrlState {
   readonly fileUrl: FileUrl;
 }
 
-const storedSchema = z.object({ fileUrl: fileUrlSchema });
+const storedSchema = z.lazy(() => z.object({ fileUrl: fileUrlSchema }));
 
 export const FileUrlState = {
   initial: (): FileUrlState => ({ fileUrl: { links: [] } }),

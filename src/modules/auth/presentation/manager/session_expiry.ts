@@ -3,7 +3,7 @@ import { localDateTimeText } from "@/core/utils/local_date_time";
 import * as z from "zod/mini";
 
 // z.int() stops at the safe-integer range; every "exp" beyond it lies past the last Date anyway.
-const expClaimSchema = z.object({ exp: z.int() });
+const expClaimSchema = z.lazy(() => z.object({ exp: z.int() }));
 
 const MILLISECONDS_DIGITS = 13;
 

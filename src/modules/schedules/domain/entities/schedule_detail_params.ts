@@ -14,42 +14,48 @@ export interface ScheduleDetailParams {
   readonly workshops: readonly Workshop[];
 }
 
-const speakerSchema = z.object({ id: z.nullable(z.string()), name: z.string() });
+const speakerSchema = z.lazy(() => z.object({ id: z.nullable(z.string()), name: z.string() }));
 
-export const scheduleSchema = z.object({
-  id: z.string(),
-  name: z.string(),
-  date: z.date(),
-  segments: z.array(
-    z.object({
-      id: z.string(),
-      name: z.string(),
-      startTime: z.string(),
-      endTime: z.string(),
-      code: z.string(),
-      speakers: z.nullable(z.array(speakerSchema)),
-    }),
-  ),
-});
+export const scheduleSchema = z.lazy(() =>
+  z.object({
+    id: z.string(),
+    name: z.string(),
+    date: z.date(),
+    segments: z.array(
+      z.object({
+        id: z.string(),
+        name: z.string(),
+        startTime: z.string(),
+        endTime: z.string(),
+        code: z.string(),
+        speakers: z.nullable(z.array(speakerSchema)),
+      }),
+    ),
+  }),
+);
 
-const workshopSchema = z.object({
-  topics: z.string(),
-  startTime: z.string(),
-  endTime: z.string(),
-  date: z.object({ instant: z.date(), isUtc: z.boolean() }),
-  sessionId: z.string(),
-  category: z.string(),
-  code: z.string(),
-  venue: z.string(),
-  speakers: z.array(speakerSchema),
-});
+const workshopSchema = z.lazy(() =>
+  z.object({
+    topics: z.string(),
+    startTime: z.string(),
+    endTime: z.string(),
+    date: z.object({ instant: z.date(), isUtc: z.boolean() }),
+    sessionId: z.string(),
+    category: z.string(),
+    code: z.string(),
+    venue: z.string(),
+    speakers: z.array(speakerSchema),
+  }),
+);
 
-const paramsSchema = z.object({
-  schedule: scheduleSchema,
-  speakerId: z.optional(z.string()),
-  schedules: z.array(scheduleSchema),
-  workshops: z.array(workshopSchema),
-});
+const paramsSchema = z.lazy(() =>
+  z.object({
+    schedule: scheduleSchema,
+    speakerId: z.optional(z.string()),
+    schedules: z.array(scheduleSchema),
+    workshops: z.array(workshopSchema),
+  }),
+);
 
 const accepted = new WeakSet<object>();
 

@@ -7,10 +7,12 @@ export interface FavoriteState {
   readonly workshopIds: readonly string[];
 }
 
-const storedSchema = z.object({
-  schedule_ids: z.array(z.string()),
-  workshop_ids: z.array(z.string()),
-});
+const storedSchema = z.lazy(() =>
+  z.object({
+    schedule_ids: z.array(z.string()),
+    workshop_ids: z.array(z.string()),
+  }),
+);
 
 export const FavoriteState = {
   initial: (): FavoriteState => ({ scheduleIds: [], workshopIds: [] }),

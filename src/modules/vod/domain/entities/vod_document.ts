@@ -11,12 +11,16 @@ const fields = {
 };
 
 // The published document requires the key; the stored state never holds it.
-const remoteSchema = z.object({
-  vods: z.array(z.object({ ...fields, rtmp_key: z.string() })),
-});
-const storedSchema = z.object({
-  vods: z.object({ vods: z.array(z.object({ ...fields, rtmp_key: z.optional(z.string()) })) }),
-});
+const remoteSchema = z.lazy(() =>
+  z.object({
+    vods: z.array(z.object({ ...fields, rtmp_key: z.string() })),
+  }),
+);
+const storedSchema = z.lazy(() =>
+  z.object({
+    vods: z.object({ vods: z.array(z.object({ ...fields, rtmp_key: z.optional(z.string()) })) }),
+  }),
+);
 
 type StreamObject = z.infer<typeof remoteSchema>["vods"][number];
 

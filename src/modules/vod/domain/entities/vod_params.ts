@@ -10,20 +10,24 @@ export interface VodParams {
   readonly vod: Vod;
 }
 
-const vodSchema = z.object({
-  name: z.string(),
-  location: z.string(),
-  rtmpUrl: z.string(),
-  playbackUrl: z.string(),
-  webPlayerUrl: z.optional(z.string()),
-  scheduleId: z.string(),
-});
+const vodSchema = z.lazy(() =>
+  z.object({
+    name: z.string(),
+    location: z.string(),
+    rtmpUrl: z.string(),
+    playbackUrl: z.string(),
+    webPlayerUrl: z.optional(z.string()),
+    scheduleId: z.string(),
+  }),
+);
 
-const paramsSchema = z.object({
-  schedules: z.array(scheduleSchema),
-  vods: z.array(vodSchema),
-  vod: vodSchema,
-});
+const paramsSchema = z.lazy(() =>
+  z.object({
+    schedules: z.array(scheduleSchema),
+    vods: z.array(vodSchema),
+    vod: vodSchema,
+  }),
+);
 
 /**
  * The record for a tap. Stream keys stay behind: the record lands in the browser's history,
