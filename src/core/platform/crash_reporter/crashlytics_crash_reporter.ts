@@ -1,5 +1,9 @@
-import { FirebaseCrashlytics, type StackFrame } from "@capacitor-firebase/crashlytics";
+import type { StackFrame } from "@capacitor-firebase/crashlytics";
 import { CrashReporter, describeError } from "./crash_reporter";
+
+// Device-only: kept out of the browser build's first screen.
+const plugin = () =>
+  import("@capacitor-firebase/crashlytics").then((module) => module.FirebaseCrashlytics);
 
 // "    at name (file:line:column)" or "    at file:line:column", as the web view writes them.
 const FRAME = /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?$/;
@@ -20,8 +24,9 @@ export function stackFrames(stack: string | undefined): StackFrame[] {
 export class CrashlyticsCrashReporter extends CrashReporter {
   async recordFatal(error: unknown, source: string): Promise<void> {
     const { message, stack } = describeError(error);
-    await FirebaseCrashlytics.setCustomKey({ key: "fatal", value: true, type: "boolean" });
-    await FirebaseCrashlytics.setCustomKey({ key: "source", value: source, type: "string" });
-    await FirebaseCrashlytics.recordException({ message, stacktrace: stackFrames(stack) });
+    const crashlytics = await plugin();
+    await crashlytics.setCustomKey({ key: "fatal", value: true, type: "boolean" });
+    await crashlytics.setCustomKey({ key: "source", value: source, type: "string" });
+    await crashlytics.recordException({ message, stacktrace: stackFrames(stack) });
   }
 }

@@ -1,4 +1,4 @@
-import { Preferences } from "@capacitor/preferences";
+import type { PreferencesPlugin } from "@capacitor/preferences";
 import { SettingsStore } from "./settings_store";
 
 /**
@@ -6,16 +6,21 @@ import { SettingsStore } from "./settings_store";
  * loaded once by `open`; values are kept as JSON text so booleans read back as booleans.
  */
 export class PreferencesSettingsStore extends SettingsStore {
-  private constructor(private readonly values: Map<string, unknown>) {
+  private constructor(
+    private readonly preferences: PreferencesPlugin,
+    private readonly values: Map<string, unknown>,
+  ) {
     super();
   }
 
   static async open(): Promise<PreferencesSettingsStore> {
+    // Device-only: kept out of the browser build's first screen.
+    const { Preferences } = await import("@capacitor/preferences");
     const { keys } = await Preferences.keys();
     const entries = await Promise.all(
       keys.map(async (key) => [key, parse((await Preferences.get({ key })).value)] as const),
     );
-    return new PreferencesSettingsStore(new Map(entries));
+    return new PreferencesSettingsStore(Preferences, new Map(entries));
   }
 
   getString(key: string): string | null {
@@ -38,12 +43,12 @@ export class PreferencesSettingsStore extends SettingsStore {
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return Preferences.remove({ key });
+    return this.preferences.remove({ key });
   }
 
   private set(key: string, value: string | boolean): Promise<void> {
     this.values.set(key, value);
-    return Preferences.set({ key, value: JSON.stringify(value) });
+    return this.preferences.set({ key, value: JSON.stringify(value) });
   }
 }
 
