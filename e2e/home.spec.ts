@@ -65,3 +65,32 @@ test.describe("faces by the clock", () => {
     ).toBeVisible();
   });
 });
+
+test("a signed-in start after the conference draws the thank-you photo with the dashboard", async ({
+  page,
+}) => {
+  const photo = "The Harbourline Convention Centre";
+  await page.clock.install({ time: new Date("2024-07-06T09:00:00+07:00") });
+  await signIn(page);
+  // The next start downloads the photo again, and it arrives a little after the code.
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  await page.route("**/venue.jpg", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await route.continue();
+  });
+  await page.addInitScript((alt) => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('nav[aria-label="Sections"]')) return;
+      observer.disconnect();
+      (window as { photoWithDashboard?: boolean }).photoWithDashboard =
+        document.querySelector(`img[alt="${alt}"]`) !== null;
+    }).observe(document, { childList: true, subtree: true });
+  }, photo);
+  await page.reload();
+  await expect(shown(page.getByRole("img", { name: photo }))).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as { photoWithDashboard?: boolean }).photoWithDashboard),
+  ).toBe(true);
+});

@@ -43,7 +43,7 @@ const pages = {
   "/home": preloadablePage(
     retryImport(() => homePage().then((m) => m.HomePage)),
     // The thank-you photo is the largest thing on a signed-in start.
-    () => Promise.resolve(warmUpHome()),
+    warmUpHome,
   ),
   "/schedule": preloadablePage(
     retryImport(() =>
@@ -182,6 +182,9 @@ const routes: readonly RouteObject[] = [
 
 let router: HistoryRouter | undefined;
 
+// How long a start's first screen waits, its code here, for what its page warms up.
+const WARM_UP_GRACE_MS = 100;
+
 /**
  * The app's route table, and its one router, created on first use and kept for the life of
  * the process. A method, not a getter: the dev server's refresh runtime reads every export's
@@ -201,14 +204,20 @@ export const AppRouter = {
   /**
    * Starts fetching the code that a start at `pathname` shows while start-up still runs, so
    * the routes find it loaded, and the login's pictures; settles when the code is here or
-   * failed (the route then tries again).
+   * failed (the route then tries again), and what the page warms up is ready or a moment has
+   * passed.
    */
   preload(pathname: string): Promise<void> {
     if (pathname === "/" || pathname === "/login") warmUpLogin();
     const branch = branches[branchIndexOf(branches, pathname)];
     const ignore = () => undefined;
     if (!branch) return Promise.resolve();
-    branch.warmUp().catch(ignore);
-    return Promise.all([dashboardPage.preload(), branch.preload()]).then(ignore, ignore);
+    const warm = branch.warmUp().catch(ignore);
+    // With the code here, the first screen waits a moment more for what its page warms up: a
+    // home drawn before its thank-you photo fades the photo in over half a second.
+    const moment = () => new Promise<void>((resolve) => setTimeout(resolve, WARM_UP_GRACE_MS));
+    return Promise.all([dashboardPage.preload(), branch.preload()])
+      .then(() => Promise.race([warm, moment()]))
+      .then(ignore, ignore);
   },
 };
