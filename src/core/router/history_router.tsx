@@ -30,7 +30,7 @@ export interface RouterState {
 }
 
 export interface RouteObject {
-  /** Absolute, relative to the parent's, or "*" for any path; none for a layout around its children. */
+  /** Absolute, relative to the parent's, or "*" for any path; none for a layout of its children. */
   readonly path?: string;
   readonly element?: ReactNode;
   readonly children?: readonly RouteObject[];
@@ -78,10 +78,10 @@ export class HistoryRouter {
     const entry = this.entry(window.history.state);
     const pathname = normalise(window.location.pathname);
     const to = redirect(pathname) ?? pathname;
-    // An entry with no state of ours (the page's first) gets one, so that every entry has a position.
-    if (to !== window.location.pathname || !isEntryState(window.history.state)) {
-      window.history.replaceState({ usr: entry.usr, key: entry.key, idx: entry.idx }, "", to);
-    }
+    // A redirect leaves the address's query behind. The page's first entry gets a state of ours,
+    // so that every entry has a position.
+    if (to !== window.location.pathname) window.history.replaceState(entry, "", to);
+    else if (!isEntryState(window.history.state)) window.history.replaceState(entry, "");
     this.start = { pathname: to, state: entry.usr, key: entry.key };
     this.current = { location: this.start, action: "POP" };
     window.addEventListener("popstate", this.onPop);
@@ -185,7 +185,7 @@ export const useRouter = (): HistoryRouter => useRendered().router;
 
 export const useLocation = (): RouterLocation => useRendered().location;
 
-/** How the current location was reached: "POP" for a start and for the browser's back or forward. */
+/** How the current location was reached: "POP" for the start and the browser's back or forward. */
 export const useNavigationType = (): NavigationType => useRendered().action;
 
 /** What the matched child route draws; null when no child route matched. */
