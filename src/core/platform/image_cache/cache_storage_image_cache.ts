@@ -37,7 +37,8 @@ export class CacheStorageImageCache extends ImageCache {
   }
 
   private async prune(): Promise<void> {
-    if (typeof caches === "undefined") return;
+    // Opening creates the cache: a first start has nothing to drop, and the first store makes it.
+    if (typeof caches === "undefined" || !(await caches.has(this.cacheName))) return;
     const cache = await this.openCache();
     const requests = await cache.keys();
     await Promise.all(
@@ -76,13 +77,15 @@ export class CacheStorageImageCache extends ImageCache {
 
   private async fetchBlob(url: string): Promise<Blob> {
     if (typeof caches === "undefined") return this.download(url);
-    const cache = await this.openCache();
-    const hit = await cache.match(url);
+    // Looked up without opening the cache, which a first start would have to create first.
+    const hit = await caches.match(url, { cacheName: this.cacheName });
     if (hit && !this.expired(hit)) return hit.blob();
     const blob = await this.download(url);
     const headers = { "content-type": blob.type, [STORED_AT]: String(this.now()) };
     // Kept for next time; showing it need not wait for the write.
-    cache.put(url, new Response(blob, { headers })).catch(() => undefined);
+    this.openCache()
+      .then((cache) => cache.put(url, new Response(blob, { headers })))
+      .catch(() => undefined);
     return blob;
   }
 
