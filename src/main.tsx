@@ -3,7 +3,6 @@ import "@fontsource/roboto-mono/latin-500.css";
 import "@fontsource/roboto-mono/latin-600.css";
 import "@fontsource/roboto-mono/latin-700.css";
 import "./app/theme.css";
-import { startTransition } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, hydrateRoot } from "react-dom/client";
 import { VelmoraApp } from "@/app/velmora_app";
@@ -148,11 +147,9 @@ async function main(): Promise<void> {
     });
     return;
   }
-  const root = createRoot(container);
-  // The dashboard is rendered in slices: its render is several times the login's, and what its
-  // first screen has started (the thank-you photo, the push stream) goes on in between.
-  if (signedIn) startTransition(() => root.render(app));
-  else root.render(app);
+  // In one pass: with the thank-you photo at hand and the push stream held back until the first
+  // frame, nothing of the first screen needs the tasks that a render in slices let in between.
+  createRoot(container).render(app);
 }
 
 void main();
