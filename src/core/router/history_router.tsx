@@ -56,6 +56,8 @@ const isEntryState = (state: unknown): state is EntryState =>
   typeof (state as EntryState).key === "string" &&
   typeof (state as EntryState).idx === "number";
 
+const indexOf = (state: unknown): number => (isEntryState(state) ? state.idx : 0);
+
 /** "/home/" and "/home" are the same screen. */
 const normalise = (pathname: string): string =>
   pathname.length > 1 ? pathname.replace(/\/+$/, "") || "/" : pathname;
@@ -91,6 +93,11 @@ export class HistoryRouter {
     return this.current;
   }
 
+  /** The shown entry's position in the tab's history. */
+  get index(): number {
+    return indexOf(window.history.state);
+  }
+
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -106,7 +113,7 @@ export class HistoryRouter {
     }
     const requested = normalise(new URL(to, window.location.href).pathname);
     const pathname = this.redirect(requested) ?? requested;
-    const index = this.entry(window.history.state).idx;
+    const index = this.index;
     const replace = options.replace === true;
     const entry: EntryState = {
       usr: options.state ?? null,

@@ -62,17 +62,11 @@ export const parentPath = (path: string): string => path.replace(/\/[^/]+\/?$/, 
 // that closing a screen can tell whether the entry below is the screen it returns to.
 const entryPaths = new Map<number, string>();
 
-const historyIndex = (): number => {
-  const state: unknown = window.history.state;
-  const idx = typeof state === "object" && state !== null ? (state as { idx?: unknown }).idx : 0;
-  return typeof idx === "number" ? idx : 0;
-};
-
 /** Records the path of every history entry shown; the root mounts it once. */
 export function useHistoryEntries(): void {
   const { pathname } = useLocation();
   useEffect(() => {
-    entryPaths.set(historyIndex(), pathname);
+    entryPaths.set(theRouter().index, pathname);
   }, [pathname]);
 }
 
@@ -92,6 +86,8 @@ export interface AppNavigation {
 /** What navigation needs of the app's router. */
 interface NavigatingRouter {
   readonly state: { readonly location: { readonly pathname: string; readonly state: unknown } };
+  /** The shown entry's position in the tab's history. */
+  readonly index: number;
   navigate(delta: number): Promise<void>;
   navigate(
     path: string,
@@ -130,7 +126,7 @@ const navigation: AppNavigation = {
   pop() {
     const { pathname, state } = theRouter().state.location;
     const parent = parentPath(pathname);
-    const below = entryPaths.get(historyIndex() - 1);
+    const below = entryPaths.get(theRouter().index - 1);
     if (isPushed(state) || (below !== undefined && below === parent)) {
       void theRouter().navigate(-1);
       return;
