@@ -19,8 +19,10 @@ class NoImageCache extends ImageCache {
   }
 }
 
-async function startCore(version: string): Promise<MemorySettingsStore> {
-  const settings = new MemorySettingsStore({ holdWrites: true });
+async function startCore(
+  version: string,
+  settings = new MemorySettingsStore({ holdWrites: true }),
+): Promise<MemorySettingsStore> {
   await new CoreModule({
     imageCache: () => new NoImageCache(),
     openSettings: async () => settings,
@@ -43,6 +45,32 @@ describe("CoreModule", () => {
     // The writes were never completed: the getters must already see them.
     expect(prefs.getBaseUrl()).toBe(baseUrl);
     expect(prefs.getIsProd()).toBe(isProd);
+  });
+
+  it("writes the backend settings only when the version changes them", async () => {
+    const written: string[] = [];
+    const settings = new (class extends MemorySettingsStore {
+      override setString(key: string, value: string) {
+        written.push(key);
+        return super.setString(key, value);
+      }
+      override setBool(key: string, value: boolean) {
+        written.push(key);
+        return super.setBool(key, value);
+      }
+    })();
+    const writesOf = async (version: string) => {
+      sl.reset();
+      written.length = 0;
+      await startCore(version, settings);
+      return [...written];
+    };
+    expect(await writesOf("1.0.3")).toEqual(["baseUrl", "isProd"]);
+    expect(await writesOf("1.0.3")).toEqual([]);
+    // A local build may give both deployments one backend.
+    expect(await writesOf("1.0.4-dev")).toEqual(
+      stagingApiUrl === productionApiUrl ? ["isProd"] : ["baseUrl", "isProd"],
+    );
   });
 
   it("registers lazy singletons: every lookup returns the same object", async () => {

@@ -8,6 +8,7 @@ import { PreferencesSettingsStore } from "@/core/platform/settings_store/prefere
 import { SettingsStore } from "@/core/platform/settings_store/settings_store";
 import { productionApiUrl, stagingApiUrl } from "@/core/utils/deployment";
 import { sl } from "@/core/utils/locator";
+import { StartUp } from "@/core/utils/start_up";
 import { log } from "@/core/utils/log";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
 import type { ModuleInterface } from "./module_interface";
@@ -33,7 +34,8 @@ export class CoreModule implements ModuleInterface {
 
   async init(): Promise<void> {
     const imageCache = this.platform.imageCache();
-    await imageCache.init();
+    // Dropping expired images is for later: opening Cache Storage slowed the first screen.
+    void StartUp.firstScreenShown.then(() => imageCache.init());
     sl.registerLazySingleton(ImageCache, () => imageCache);
 
     const settings = await this.platform.openSettings();
@@ -44,9 +46,11 @@ export class CoreModule implements ModuleInterface {
     log.info(`Version: ${version}`);
     const isDev = isDevVersion(version);
 
-    // Not awaited: the in-memory copy already answers the services created after this.
+    // Not awaited: the in-memory copy already answers the services created after this. Written
+    // only when they change: a store write is a cost of every start.
     const prefs = sl.get(SharedPrefs);
-    void prefs.saveBaseUrl(isDev ? stagingApiUrl : productionApiUrl);
-    void prefs.saveIsProd(!isDev);
+    const baseUrl = isDev ? stagingApiUrl : productionApiUrl;
+    if (prefs.getBaseUrl() !== baseUrl) void prefs.saveBaseUrl(baseUrl);
+    if (prefs.getIsProd() !== !isDev) void prefs.saveIsProd(!isDev);
   }
 }

@@ -75,15 +75,17 @@ export class HistoryRouter {
   private current: RouterState;
   private readonly listeners = new Set<Listener>();
   private nextKey = 0;
+  /** The start's entry until it is written into the history, so that going back finds it. */
+  private unstamped: EntryState | null = null;
 
   constructor(private readonly redirect: (pathname: string) => string | null) {
     const entry = this.entry(window.history.state);
     const pathname = normalise(window.location.pathname);
     const to = redirect(pathname) ?? pathname;
-    // A redirect leaves the address's query behind. The page's first entry gets a state of ours,
-    // so that every entry has a position.
+    // A redirect leaves the address's query behind. Otherwise the page's first entry gets a
+    // state of ours with the first entry pushed after it (a start spares the write).
     if (to !== window.location.pathname) window.history.replaceState(entry, "", to);
-    else if (!isEntryState(window.history.state)) window.history.replaceState(entry, "");
+    else if (!isEntryState(window.history.state)) this.unstamped = entry;
     this.start = { pathname: to, state: entry.usr, key: entry.key };
     this.current = { location: this.start, action: "POP" };
     window.addEventListener("popstate", this.onPop);
@@ -120,6 +122,8 @@ export class HistoryRouter {
       key: this.newKey(),
       idx: replace ? index : index + 1,
     };
+    if (this.unstamped && !replace) window.history.replaceState(this.unstamped, "");
+    this.unstamped = null;
     if (replace) window.history.replaceState(entry, "", pathname);
     else window.history.pushState(entry, "", pathname);
     this.set(

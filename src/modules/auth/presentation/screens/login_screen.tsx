@@ -9,7 +9,7 @@ import { BannerScreenWidget } from "@/modules/shared/presentation/components/ban
 import { AuthBloc } from "../manager/auth_bloc";
 import { AuthEvent } from "../manager/auth_event";
 import type { AuthState } from "../manager/auth_state";
-import { LOGIN_FIELD_ID, loginShellInput, releaseLoginShell } from "./login_shell";
+import { LOGIN_FIELD_ID, LOGIN_SHELL_ID, loginShellInput, releaseLoginShell } from "./login_shell";
 import { LOGIN_COLOR_BARS, LoginView } from "./login_view";
 
 const EMPTY_MESSAGE = "This field cannot be empty.";
@@ -20,9 +20,10 @@ let warmed: readonly HTMLImageElement[] | undefined;
 
 /**
  * Fetches and decodes the screen's pictures while start-up runs: drawn with the form in its
- * first frame, instead of a frame or two after it.
+ * first frame, instead of a frame or two after it. The page's own form has drawn them already.
  */
 export function warmUpLogin(): void {
+  if (document.getElementById(LOGIN_SHELL_ID)) return;
   warmed ??= [LOGIN_COLOR_BARS, BACKGROUND].map((src) => {
     const image = new Image();
     image.src = src;
