@@ -93,10 +93,21 @@ test.describe("reminders of favourites", () => {
     expect(await shownNotifications(page)).toEqual([]);
   });
 
-  test("no reminder while notifications are not allowed", async ({ page }) => {
+  test("no reminder while notifications are not allowed, one once they are", async ({ page }) => {
     await start(page, "08:00", false);
     await markKeynote(page);
     await page.clock.runFor(minutes(60));
     expect(await shownNotifications(page)).toEqual([]);
+
+    // Allowed while the app runs (the settings, or the prompt): the next change schedules.
+    await page.clock.setSystemTime(new Date("2024-07-03T08:10:00+07:00"));
+    await page.context().grantPermissions(["notifications"]);
+    await heart(card(page, KEYNOTE)).click();
+    await expect(heart(card(page, KEYNOTE))).toHaveAttribute("aria-pressed", "false");
+    await markKeynote(page);
+    await pauseAt(page, "08:15");
+    await page.clock.runFor(minutes(35));
+    const shown = await onlyNotification(page, await localTime(page, "2024-07-03T08:50:00"));
+    expect(shown).toMatchObject({ title: KEYNOTE });
   });
 });

@@ -37,6 +37,7 @@ export class BrowserLocalNotifications extends LocalNotifications {
   private callbacks: NotificationCallbacks | undefined;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private shown: Promise<void> = Promise.resolve();
+  private permission: Promise<PermissionStatus | null> | undefined;
 
   initialize(
     _groups: readonly NotificationChannelGroup[],
@@ -115,10 +116,19 @@ export class BrowserLocalNotifications extends LocalNotifications {
     this.timers.delete(id);
   }
 
-  isAllowed(): Promise<boolean> {
-    return Promise.resolve(
-      typeof Notification !== "undefined" && Notification.permission === "granted",
-    );
+  async isAllowed(): Promise<boolean> {
+    if (typeof Notification === "undefined") return false;
+    // The browser keeps the status up to date; reading `Notification.permission` instead asks
+    // it synchronously, and the reminders ask at every change of the programme or favourites.
+    this.permission ??= (async () => {
+      try {
+        return (await navigator.permissions?.query({ name: "notifications" })) ?? null;
+      } catch {
+        return null;
+      }
+    })();
+    const status = await this.permission;
+    return status ? status.state === "granted" : Notification.permission === "granted";
   }
 
   async requestPermission(): Promise<boolean> {
