@@ -75,6 +75,20 @@ describe("displayedSpeakers", () => {
     expect(select({ keyword })).toEqual(expected);
   });
 
+  // Names that bend the one-scan search: repeats in a name, ends of names and of the list, a line
+  // break inside a name, and a capital whose lower case is longer.
+  const awkward = ["Ana Anand", "nana", "Line\nBreak", "İlkay Ana", "", "Banana"].map(
+    (name, index) => speaker(String(index), name),
+  );
+  it.each(["ana", "a", "n", "nan", "e\nb", "\n", "ilkay", "i̇lkay", "banana", "x", " "])(
+    "the keyword %j finds what a test of each name finds",
+    (keyword) => {
+      const expected = awkward.filter((s) => s.name.toLowerCase().includes(keyword));
+      const selection = { presentingToday: false, keyword, schedules: [], workshops: [], today };
+      expect(displayedSpeakers(awkward, selection)).toEqual(expected);
+    },
+  );
+
   it.each([
     ["", ["Priya Raghunathan", "Jonah Whitfield"], []],
     [

@@ -7,7 +7,7 @@ import { PullToRefresh } from "@/core/utils/ui/pull_to_refresh";
 import { Spinner } from "@/core/utils/ui/spinner";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
 import type { SpeakerState } from "@/modules/speakers/presentation/manager/speaker_state";
-import { displayedSpeakers, lowerNamesOf, type SpeakerSelection } from "./displayed_speakers";
+import { displayedSpeakers, nameTextOf, type SpeakerSelection } from "./displayed_speakers";
 import { FailureView } from "@/modules/shared/presentation/components/failure_view";
 import { SpeakerGrid } from "./speaker_grid";
 import styles from "./speakers_area.module.css";
@@ -43,7 +43,7 @@ export function SpeakersArea({ state, selection, onOpen, onRetry, onRefresh }: P
   // Once the grid is up, in a task of its own: the first search then only compares.
   useEffect(() => {
     if (all.length === 0) return;
-    const timer = setTimeout(() => lowerNamesOf(all), 300);
+    const timer = setTimeout(() => nameTextOf(all), 300);
     return () => clearTimeout(timer);
   }, [all]);
   switch (state.type) {
