@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, shown, test } from "./support/fixtures";
 import { card, dayTab, detailScreen } from "./support/schedules";
 import { idField, SAMPLE_ID, signIn, tab } from "./support/session";
-import { CONFERENCE_DAY, speakerTile } from "./support/speakers";
+import { ALL_SPEAKER_NAMES, CONFERENCE_DAY, speakerTile } from "./support/speakers";
 
 const DESIGN = "Design Track: Systems That Survive Deadlines";
 
@@ -113,6 +113,19 @@ test("a speaker opens from the keyboard; back returns focus to the tile", async 
   await page.keyboard.press("Enter");
   await expect(page).toHaveURL(/\/speakers$/);
   await expect(tile).toBeFocused();
+});
+
+test("tiles reached with Tab are scrolled clear of the navigation bar", async ({ page }) => {
+  await start(page);
+  await tab(page, "Speakers").click();
+  const bar = await page.getByRole("navigation", { name: "Sections" }).boundingBox();
+  // The first screen's last row lies under the bar, and so would a row scrolled to from below.
+  for (const name of ALL_SPEAKER_NAMES.slice(0, 10)) {
+    const tile = speakerTile(page, name);
+    await tabTo(page, tile);
+    const box = await tile.boundingBox();
+    expect(box!.y + box!.height, name).toBeLessThanOrEqual(bar!.y + 1);
+  }
 });
 
 test.describe("the browser's back does what the app's back does", () => {

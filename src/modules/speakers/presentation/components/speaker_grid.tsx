@@ -93,11 +93,13 @@ export function SpeakerGrid({
     // How far the list's top lies above the scroller's.
     const above = parent.getBoundingClientRect().top - element.getBoundingClientRect().top;
     const below = above + parent.clientHeight;
+    // Rows under the navigation bar are not seen: a new list's first frame leaves them out.
+    const covered = parseFloat(getComputedStyle(parent).scrollPaddingBottom) || 0;
     const next = {
       first: Math.max(0, Math.floor((above - BUFFER_PX) / height)),
       end: Math.max(0, Math.ceil((below + BUFFER_PX) / height)),
       seenFirst: Math.max(0, Math.floor(above / height)),
-      seenEnd: Math.max(0, Math.ceil(below / height)),
+      seenEnd: Math.max(0, Math.ceil((below - covered) / height)),
     };
     setRange((current) => (sameRange(current, next) ? current : next));
   };
