@@ -75,19 +75,24 @@ describe("displayedSpeakers", () => {
     expect(select({ keyword })).toEqual(expected);
   });
 
-  // Names that bend the one-scan search: repeats in a name, ends of names and of the list, a line
-  // break inside a name, and a capital whose lower case is longer.
-  const awkward = ["Ana Anand", "nana", "Line\nBreak", "İlkay Ana", "", "Banana"].map(
-    (name, index) => speaker(String(index), name),
-  );
-  it.each(["ana", "a", "n", "nan", "e\nb", "\n", "ilkay", "i̇lkay", "banana", "x", " "])(
-    "the keyword %j finds what a test of each name finds",
-    (keyword) => {
-      const expected = awkward.filter((s) => s.name.toLowerCase().includes(keyword));
-      const selection = { presentingToday: false, keyword, schedules: [], workshops: [], today };
-      expect(displayedSpeakers(awkward, selection)).toEqual(expected);
-    },
-  );
+  // Names that bend the one-scan search: repeats in a name, ends of names and of the list, an
+  // empty name and a capital whose lower case is longer; then the same with a line break in a
+  // name, which the scan leaves to a test of each name.
+  const awkward = ["Ana Anand", "nana", "İlkay Ana", "", "Banana"];
+  describe.each([
+    ["", awkward],
+    [" and a line break", [...awkward.slice(0, 2), "Line\nBreak", ...awkward.slice(2)]],
+  ])("names that bend the search%s", (_, names) => {
+    const list = names.map((name, index) => speaker(String(index), name));
+    it.each(["ana", "a", "n", "nan", "e\nb", "\n", "ilkay", "i̇lkay", "banana", "x", " "])(
+      "the keyword %j finds what a test of each name finds",
+      (keyword) => {
+        const expected = list.filter((s) => s.name.toLowerCase().includes(keyword));
+        const selection = { presentingToday: false, keyword, schedules: [], workshops: [], today };
+        expect(displayedSpeakers(list, selection)).toEqual(expected);
+      },
+    );
+  });
 
   it.each([
     ["", ["Priya Raghunathan", "Jonah Whitfield"], []],

@@ -25,60 +25,54 @@ function lowerNamesOf(speakers: readonly Speaker[]): readonly string[] {
   return names;
 }
 
-/** A list's names in lower case, end to end, and where each begins. */
+// A search field has one line, so no keyword holds this.
+const BETWEEN_NAMES = "\n";
+
+/** A list's names in lower case, end to end, each closed by a line break and known by where. */
 interface NameText {
   readonly text: string;
-  readonly starts: Int32Array;
+  readonly indexByEnd: ReadonlyMap<number, number>;
 }
 
-// A search field has one line, so no keyword holds this and no match spans two names.
-const BETWEEN_NAMES = "\n";
-const nameTexts = new WeakMap<readonly Speaker[], NameText>();
+const nameTexts = new WeakMap<readonly Speaker[], NameText | null>();
 
-/** Made ahead (after the grid's first frame), a first search starts at once. */
-export function nameTextOf(speakers: readonly Speaker[]): NameText {
-  let nameText = nameTexts.get(speakers);
-  if (!nameText) {
-    const names = lowerNamesOf(speakers);
-    const starts = new Int32Array(names.length);
-    let at = 0;
+/**
+ * Made ahead (after the grid's first frame), a first search starts at once. Null when a name
+ * holds a line break itself: a match could then not tell whose it is.
+ */
+export function nameTextOf(speakers: readonly Speaker[]): NameText | null {
+  const made = nameTexts.get(speakers);
+  if (made !== undefined) return made;
+  const names = lowerNamesOf(speakers);
+  let nameText: NameText | null = null;
+  if (!names.some((name) => name.includes(BETWEEN_NAMES))) {
+    const indexByEnd = new Map<number, number>();
+    let end = -1;
     names.forEach((name, index) => {
-      starts[index] = at;
-      at += name.length + BETWEEN_NAMES.length;
+      end += name.length + BETWEEN_NAMES.length;
+      indexByEnd.set(end, index);
     });
-    nameText = { text: names.join(BETWEEN_NAMES), starts };
-    nameTexts.set(speakers, nameText);
+    nameText = { text: names.join(BETWEEN_NAMES) + BETWEEN_NAMES, indexByEnd };
   }
+  nameTexts.set(speakers, nameText);
   return nameText;
 }
 
-/** The name that `at` falls in: the last one that begins at or before it. */
-function nameAt(starts: Int32Array, at: number): number {
-  let low = 0;
-  let high = starts.length - 1;
-  while (low < high) {
-    const middle = (low + high + 1) >> 1;
-    if (starts[middle]! <= at) low = middle;
-    else high = middle - 1;
-  }
-  return low;
-}
-
 /**
- * The places in the list of the speakers whose names hold `keyword`, in order. One scan of all
- * names end to end: the browser's own search, where a test of each name ran as script.
+ * The places in the list of the speakers whose names hold `keyword`, in order: the browser's own
+ * search through all names at once, where a test of each name ran as script.
  */
 function namesHolding(speakers: readonly Speaker[], keyword: string): number[] {
-  if (keyword.includes(BETWEEN_NAMES)) {
+  const nameText = keyword.includes(BETWEEN_NAMES) ? null : nameTextOf(speakers);
+  if (!nameText) {
     return lowerNamesOf(speakers).flatMap((name, index) => (name.includes(keyword) ? [index] : []));
   }
-  const { text, starts } = nameTextOf(speakers);
+  const { text, indexByEnd } = nameText;
   const found: number[] = [];
   for (let at = text.indexOf(keyword); at !== -1;) {
-    const index = nameAt(starts, at);
-    found.push(index);
-    if (index + 1 === starts.length) break;
-    at = text.indexOf(keyword, starts[index + 1]);
+    const end = text.indexOf(BETWEEN_NAMES, at);
+    found.push(indexByEnd.get(end)!);
+    at = text.indexOf(keyword, end + BETWEEN_NAMES.length);
   }
   return found;
 }
