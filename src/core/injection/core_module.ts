@@ -8,9 +8,9 @@ import { PreferencesSettingsStore } from "@/core/platform/settings_store/prefere
 import { SettingsStore } from "@/core/platform/settings_store/settings_store";
 import { productionApiUrl, stagingApiUrl } from "@/core/utils/deployment";
 import { sl } from "@/core/utils/locator";
-import { StartUp } from "@/core/utils/start_up";
 import { log } from "@/core/utils/log";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
+import { StartUp } from "@/core/utils/start_up";
 import type { ModuleInterface } from "./module_interface";
 
 const IMAGE_CACHE_MAX_AGE_SECONDS = 15 * 24 * 60 * 60;
