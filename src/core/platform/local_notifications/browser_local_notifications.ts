@@ -69,7 +69,7 @@ export class BrowserLocalNotifications extends LocalNotifications {
   }
 
   private async show(content: NotificationContent): Promise<void> {
-    if (typeof Notification === "undefined" || Notification.permission !== "granted") return;
+    if (!(await this.isAllowed())) return;
     const options: NotificationOptions = {
       body: content.body,
       tag: tagOf(content.id),
