@@ -6,6 +6,7 @@ import { isNativePlatform } from "@/core/platform/native";
 import { LocalStorageSettingsStore } from "@/core/platform/settings_store/local_storage_settings_store";
 import { PreferencesSettingsStore } from "@/core/platform/settings_store/preferences_settings_store";
 import { SettingsStore } from "@/core/platform/settings_store/settings_store";
+import { SignedInData } from "@/core/session/signed_in_data";
 import { productionApiUrl, stagingApiUrl } from "@/core/utils/deployment";
 import { sl } from "@/core/utils/locator";
 import { log } from "@/core/utils/log";
@@ -37,6 +38,7 @@ export class CoreModule implements ModuleInterface {
     // Dropping expired images is for later: opening Cache Storage slowed the first screen.
     void StartUp.firstScreenShown.then(() => imageCache.init());
     sl.registerLazySingleton(ImageCache, () => imageCache);
+    sl.registerLazySingleton(SignedInData, () => new SignedInData());
 
     const settings = await this.platform.openSettings();
     sl.registerLazySingleton(SettingsStore, () => settings);

@@ -1,3 +1,4 @@
+import { SessionGuard } from "@/core/api/session_guard";
 import { afterEach, describe, expect, it } from "vitest";
 import { ModulesConfig } from "@/core/injection/modules_config";
 import { sl } from "@/core/utils/locator";
@@ -18,6 +19,7 @@ describe("QrModule", () => {
     const storage = await backend().signedIn(240001);
     sl.registerLazySingleton(SharedPrefs, () => prefs);
     sl.registerLazySingleton(SecureStorage, () => storage);
+    sl.registerLazySingleton(SessionGuard, () => new SessionGuard(storage));
     const config = ModulesConfig.instance;
 
     await new QrModule().init(config);

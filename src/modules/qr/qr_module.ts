@@ -1,9 +1,9 @@
+import { SessionGuard } from "@/core/api/session_guard";
 import type { ModuleInterface } from "@/core/injection/module_interface";
 import type { ModulesConfig } from "@/core/injection/modules_config";
 import { holderScope } from "@/core/state/holder_scope";
 import { sl } from "@/core/utils/locator";
 import { log } from "@/core/utils/log";
-import { SecureStorage } from "@/core/utils/secure_storage";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
 import { QrApiService } from "./data/data_sources/qr_api_service";
 import { QrRemoteDataSource } from "./data/data_sources/qr_remote_data_source";
@@ -15,10 +15,12 @@ import { QrBloc } from "./presentation/manager/qr_bloc";
 export class QrModule implements ModuleInterface {
   async init(config: ModulesConfig): Promise<void> {
     log.info("QrModule init");
-    sl.registerLazySingleton(QrApiService, () => QrApiService.create(sl.get(SharedPrefs)));
+    sl.registerLazySingleton(QrApiService, () =>
+      QrApiService.create(sl.get(SharedPrefs), sl.get(SessionGuard)),
+    );
     sl.registerLazySingleton(
       QrRemoteDataSource,
-      () => new QrRemoteDataSource(sl.get(QrApiService), sl.get(SecureStorage)),
+      () => new QrRemoteDataSource(sl.get(QrApiService), sl.get(SessionGuard)),
     );
     sl.registerLazySingleton(QrRepository, () => new QrRepositoryImpl(sl.get(QrRemoteDataSource)));
     sl.registerLazySingleton(GetQrCodeUseCase, () => new GetQrCodeUseCase(sl.get(QrRepository)));

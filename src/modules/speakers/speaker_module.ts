@@ -1,9 +1,9 @@
+import { SessionGuard } from "@/core/api/session_guard";
 import type { ModuleInterface } from "@/core/injection/module_interface";
 import type { ModulesConfig } from "@/core/injection/modules_config";
 import { holderScope } from "@/core/state/holder_scope";
 import { sl } from "@/core/utils/locator";
 import { log } from "@/core/utils/log";
-import { SecureStorage } from "@/core/utils/secure_storage";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
 import { SpeakerApiService } from "./data/data_sources/speaker_api_service";
 import { SpeakerRemoteDataSource } from "./data/data_sources/speaker_remote_data_source";
@@ -17,11 +17,11 @@ export class SpeakerModule implements ModuleInterface {
   async init(config: ModulesConfig): Promise<void> {
     log.info("SpeakerModule init");
     sl.registerLazySingleton(SpeakerApiService, () =>
-      SpeakerApiService.create(sl.get(SharedPrefs)),
+      SpeakerApiService.create(sl.get(SharedPrefs), sl.get(SessionGuard)),
     );
     sl.registerLazySingleton(
       SpeakerRemoteDataSource,
-      () => new SpeakerRemoteDataSource(sl.get(SpeakerApiService), sl.get(SecureStorage)),
+      () => new SpeakerRemoteDataSource(sl.get(SpeakerApiService), sl.get(SessionGuard)),
     );
     sl.registerLazySingleton(
       SpeakerRepository,

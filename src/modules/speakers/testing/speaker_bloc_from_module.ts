@@ -1,3 +1,4 @@
+import { SessionGuard } from "@/core/api/session_guard";
 import { ModulesConfig } from "@/core/injection/modules_config";
 import { sl } from "@/core/utils/locator";
 import { SecureStorage } from "@/core/utils/secure_storage";
@@ -15,6 +16,7 @@ export async function speakerBlocFromModule(
   const secureStorage = storage ?? (await backend.signedIn());
   sl.registerLazySingleton(SharedPrefs, () => prefs);
   sl.registerLazySingleton(SecureStorage, () => secureStorage);
+  sl.registerLazySingleton(SessionGuard, () => new SessionGuard(secureStorage));
   await new SpeakerModule().init(ModulesConfig.instance);
   return sl.get(SpeakerBloc);
 }

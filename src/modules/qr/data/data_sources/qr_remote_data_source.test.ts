@@ -1,3 +1,4 @@
+import { SessionGuard } from "@/core/api/session_guard";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SecureStorage } from "@/core/utils/secure_storage";
 import { localApiBackend } from "@/core/testing/local_api_backend";
@@ -11,7 +12,8 @@ const backend = localApiBackend();
 afterEach(() => vi.restoreAllMocks());
 
 async function dataSource(storage: SecureStorage): Promise<QrRemoteDataSource> {
-  return new QrRemoteDataSource(QrApiService.create(await backend().prefs()), storage);
+  const guard = new SessionGuard(storage);
+  return new QrRemoteDataSource(QrApiService.create(await backend().prefs(), guard), guard);
 }
 
 describe("QrRemoteDataSource", () => {

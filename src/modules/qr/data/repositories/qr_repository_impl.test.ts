@@ -1,3 +1,4 @@
+import { SessionGuard } from "@/core/api/session_guard";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServerFailure } from "@/core/values/failures";
 import { type Fault, localApiBackend } from "@/core/testing/local_api_backend";
@@ -12,9 +13,9 @@ const backend = localApiBackend();
 afterEach(() => vi.restoreAllMocks());
 
 async function repository(): Promise<QrRepositoryImpl> {
-  const storage = await backend().signedIn(240001);
+  const guard = new SessionGuard(await backend().signedIn(240001));
   return new QrRepositoryImpl(
-    new QrRemoteDataSource(QrApiService.create(await backend().prefs()), storage),
+    new QrRemoteDataSource(QrApiService.create(await backend().prefs(), guard), guard),
   );
 }
 

@@ -1,3 +1,4 @@
+import { SessionGuard } from "@/core/api/session_guard";
 import { describe, expect, it } from "vitest";
 import type { SecureStorage } from "@/core/utils/secure_storage";
 import { QrApiService } from "@/modules/qr/data/data_sources/qr_api_service";
@@ -13,10 +14,9 @@ import { QrState } from "./qr_state";
 const backend = localApiBackend();
 
 async function qrBloc(storage: SecureStorage): Promise<QrBloc> {
-  const api = QrApiService.create(await backend().prefs());
-  return new QrBloc(
-    new GetQrCodeUseCase(new QrRepositoryImpl(new QrRemoteDataSource(api, storage))),
-  );
+  const guard = new SessionGuard(storage);
+  const api = QrApiService.create(await backend().prefs(), guard);
+  return new QrBloc(new GetQrCodeUseCase(new QrRepositoryImpl(new QrRemoteDataSource(api, guard))));
 }
 
 function published(bloc: QrBloc): QrState[] {

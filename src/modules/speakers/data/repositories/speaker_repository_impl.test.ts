@@ -1,3 +1,4 @@
+import { SessionGuard } from "@/core/api/session_guard";
 import { describe, expect, it } from "vitest";
 import type { Either } from "@/core/utils/use_case";
 import { ServerFailure, type Failure } from "@/core/values/failures";
@@ -12,8 +13,9 @@ import { SpeakerRepositoryImpl } from "./speaker_repository_impl";
 const backend = localApiBackend();
 
 async function repository(): Promise<SpeakerRepositoryImpl> {
-  const api = SpeakerApiService.create(await backend().prefs());
-  return new SpeakerRepositoryImpl(new SpeakerRemoteDataSource(api, await backend().signedIn()));
+  const guard = new SessionGuard(await backend().signedIn());
+  const api = SpeakerApiService.create(await backend().prefs(), guard);
+  return new SpeakerRepositoryImpl(new SpeakerRemoteDataSource(api, guard));
 }
 
 interface Answer {
