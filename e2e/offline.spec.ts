@@ -3,7 +3,8 @@ import { expectNoAxeViolationsAtEverySize } from "./support/axe";
 import { expect, shown, test } from "./support/fixtures";
 import { linkTitles, openProfile, SAMPLE_LINK_TITLES } from "./support/profile";
 import { openSchedule } from "./support/schedules";
-import { signIn, tab } from "./support/session";
+import { decodeShownQr, qrImage } from "./support/qr";
+import { SAMPLE_ID, signIn, tab } from "./support/session";
 import { STREAM_NAMES, streamCard } from "./support/vod";
 
 // After the conference the home tab shows the venue photo, a network image.
@@ -25,7 +26,7 @@ const venuePhoto = (page: Page) =>
 const photoShows = (page: Page) =>
   venuePhoto(page).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
 
-test("a second start without network shows the shell, the programme, favourites, streams, links, images and every tab", async ({
+test("a second start without network shows the shell, the programme, favourites, the check-in code, streams, links, images and every tab", async ({
   page,
   context,
 }) => {
@@ -57,7 +58,9 @@ test("a second start without network shows the shell, the programme, favourites,
     { timeout: 15_000 },
   );
   await tab(page, "My QR").click();
-  await expect(shown(page.getByText("Failed to Get QR Code"))).toBeVisible();
+  await expect(qrImage(page)).toBeVisible();
+  expect(await decodeShownQr(page)).toBe(SAMPLE_ID);
+  await expect(shown(page.getByText(/^Saved on this device on July 6, \d\d:\d\d/))).toBeVisible();
   await tab(page, "Speakers").click();
   await expect(shown(page.getByText("Failed to Get Speakers"))).toBeVisible();
   await visitEveryTab(page);

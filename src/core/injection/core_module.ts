@@ -1,5 +1,7 @@
 import { CacheStorageImageCache } from "@/core/platform/image_cache/cache_storage_image_cache";
 import { ImageCache } from "@/core/platform/image_cache/image_cache";
+import { KeptCopies } from "@/core/platform/kept_copies/kept_copies";
+import { indexedDbKeptCopyStore } from "@/core/platform/kept_copies/kept_copy_store";
 import { isDevVersion } from "@/core/platform/package_info/dev_version";
 import { readVersion } from "@/core/platform/package_info/package_info";
 import { isNativePlatform } from "@/core/platform/native";
@@ -39,6 +41,7 @@ export class CoreModule implements ModuleInterface {
     void StartUp.firstScreenShown.then(() => imageCache.init());
     sl.registerLazySingleton(ImageCache, () => imageCache);
     sl.registerLazySingleton(SignedInData, () => new SignedInData());
+    sl.registerLazySingleton(KeptCopies, () => new KeptCopies(indexedDbKeptCopyStore()));
 
     const settings = await this.platform.openSettings();
     sl.registerLazySingleton(SettingsStore, () => settings);

@@ -47,7 +47,7 @@ describe("QrRemoteDataSource", () => {
     expect(sent().map((request) => request.authorization)).toEqual(["Bearer ", `Bearer ${token}`]);
     // The 401 body is a full envelope: decoded, but without a URL.
     expect(refused).toMatchObject({ status: 401, data: null });
-    expect(answered?.data).toMatch(/^http/);
+    expect(answered).toMatchObject({ data: expect.stringMatching(/^http/) });
   });
 
   it.each(["240001?x=1", "240001#x", "240002/../240001", "", "2400%301"])(
@@ -61,7 +61,7 @@ describe("QrRemoteDataSource", () => {
       expect(sent().map((request) => request.url.pathname)).toEqual([
         qrPath(encodeURIComponent(confirmationId)),
       ]);
-      expect(response?.data ?? null).toBeNull();
+      expect(response).not.toMatchObject({ data: expect.any(String) });
     },
   );
 
