@@ -108,6 +108,13 @@ const screens = {
       import("@/modules/auth/presentation/screens/profile_screen").then((m) => m.ProfileScreen),
     ),
   ),
+  messages: preloadablePage(
+    retryImport(() =>
+      import("@/modules/messages/presentation/screens/messages_screen").then(
+        (m) => m.MessagesScreen,
+      ),
+    ),
+  ),
 };
 
 /**
@@ -172,6 +179,7 @@ const routes: readonly RouteObject[] = [
           { path: "/speakers/detail", element: <screens.speakerDetail.Page /> },
           // Pushed above the dashboard, which stays as it was underneath.
           { path: "/profile", element: <screens.profile.Page /> },
+          { path: "/messages", element: <screens.messages.Page /> },
           { path: "/vod/detail", element: <screens.vodDetail.Page /> },
         ],
       },

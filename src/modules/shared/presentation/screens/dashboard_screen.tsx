@@ -10,6 +10,7 @@ import type { NavigationShell } from "@/core/router/tab_shell";
 import { useBloc } from "@/core/state/holder_scope";
 import { Icon } from "@/core/utils/ui/icon";
 import { HomeCubit } from "@/modules/home/presentation/manager/home_cubit";
+import { MessagesButton } from "@/modules/messages/presentation/components/messages_button";
 import { AppBarButton } from "../components/app_bar_button";
 import { BannerScreenWidget } from "../components/banner_screen_widget";
 import { LogoBar } from "../components/logo_bar";
@@ -63,6 +64,7 @@ export function DashboardScreen({
       <BannerScreenWidget>
         <div className={styles.page}>
           <LogoBar>
+            <MessagesButton />
             <AppBarButton label="Profile" icon={menu} onClick={() => push("/profile")} />
           </LogoBar>
           <div className={styles.tabArea}>
