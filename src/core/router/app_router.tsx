@@ -117,6 +117,11 @@ const screens = {
       ),
     ),
   ),
+  search: preloadablePage(
+    retryImport(() =>
+      import("@/modules/search/presentation/screens/search_screen").then((m) => m.SearchScreen),
+    ),
+  ),
   profile: preloadablePage(
     retryImport(() =>
       import("@/modules/auth/presentation/screens/profile_screen").then((m) => m.ProfileScreen),
@@ -186,6 +191,7 @@ const routes: readonly RouteObject[] = [
           { path: "/speakers/detail", element: <screens.speakerDetail.Page /> },
           // Pushed above the dashboard, which stays as it was underneath.
           { path: "/profile", element: <screens.profile.Page /> },
+          { path: "/search", element: <screens.search.Page /> },
           { path: "/vod/detail", element: <screens.vodDetail.Page /> },
           // Addresses of their own, for links from outside: drawn above the home tab.
           {

@@ -10,7 +10,7 @@ import {
 import { AddressLookupScreen } from "@/modules/shared/presentation/screens/address_lookup_screen";
 import { isSpeakerDetailParams } from "../components/is_speaker_detail_params";
 import { inSchedule } from "../components/presents_on";
-import { useSpeakerDirectory } from "../components/use_speaker_directory";
+import { useSpeakerDirectory } from "../manager/use_speaker_directory";
 import { SpeakerDetailScreen } from "./speaker_detail_screen";
 
 /**

@@ -1,10 +1,7 @@
 import { useEffect } from "react";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
-import {
-  SpeakerDirectoryCubit,
-  type SpeakerDirectoryState,
-} from "../manager/speaker_directory_cubit";
+import { SpeakerDirectoryCubit, type SpeakerDirectoryState } from "./speaker_directory_cubit";
 
 /** Every speaker, asked for when not here yet; and the way to ask again. */
 export function useSpeakerDirectory(): SpeakerDirectoryState & { readonly retry: () => void } {
