@@ -152,8 +152,8 @@ function SessionDetail({ params }: { params: ScheduleDetailParams }) {
                 <div className={styles.clear}>
                   <CustomPrimaryButton
                     text="X"
-                    color="#ffffff"
-                    textColor="#18191B"
+                    color="var(--surface-raised)"
+                    textColor="var(--on-surface)"
                     onTap={() => scheduleBloc.add(ScheduleEvent.clearFilter())}
                   />
                 </div>
