@@ -60,8 +60,10 @@ test("returning to the tab shows the same code without asking again", async ({ p
     await expect(tab(page, label)).toHaveAttribute("aria-current", "page");
   }
   await expect(qrImage(page)).toBeVisible();
-  // Give a stray request time to show up before counting.
-  await page.waitForTimeout(500);
+  // Once the last tab is drawn and its effects have run, a request it would make has been sent.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
   expect(asked).toEqual([SAMPLE_ID]);
 });
 
@@ -139,13 +141,17 @@ test.describe("the backend refusing", () => {
 test("an image that cannot be downloaded leaves the card empty; pulling down fetches it", async ({
   page,
 }) => {
-  await addFault({ path: await qrImagePath(SAMPLE_ID), status: 404, times: 1 });
+  const imagePath = await qrImagePath(SAMPLE_ID);
+  await addFault({ path: imagePath, status: 404, times: 1 });
+  const refused = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === imagePath && response.status() === 404,
+  );
   await signIn(page);
   await tab(page, "My QR").click();
   await expect(shown(page.getByText(/^Conf\. ID: /))).toBeVisible();
   await expect(qrSpinner(page)).toHaveCount(0);
   // Settled: the URL came back, the image did not.
-  await page.waitForTimeout(500);
+  await refused;
   await expect(qrImage(page)).toHaveCount(0);
   await expect(failedText(page)).toHaveCount(0);
   await expect(shown(page.getByRole("img"))).toHaveCount(1); // the top bar's logo only

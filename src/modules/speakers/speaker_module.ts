@@ -14,6 +14,7 @@ import { SpeakerRepository } from "./domain/repositories/speaker_repository";
 import { GetSpeakerDetailUseCase } from "./domain/use_cases/get_speaker_detail_use_case";
 import { GetSpeakersUseCase } from "./domain/use_cases/get_speakers_use_case";
 import { SpeakerBloc } from "./presentation/manager/speaker_bloc";
+import { SpeakerDirectoryCubit } from "./presentation/manager/speaker_directory_cubit";
 
 export class SpeakerModule implements ModuleInterface {
   async init(config: ModulesConfig): Promise<void> {
@@ -46,6 +47,13 @@ export class SpeakerModule implements ModuleInterface {
       SpeakerBloc,
       () => new SpeakerBloc(sl.get(GetSpeakersUseCase), sl.get(GetSpeakerDetailUseCase)),
     );
-    config.addProviders([holderScope(SpeakerBloc, () => sl.get(SpeakerBloc))]);
+    sl.registerLazySingleton(
+      SpeakerDirectoryCubit,
+      () => new SpeakerDirectoryCubit(sl.get(GetSpeakersUseCase)),
+    );
+    config.addProviders([
+      holderScope(SpeakerBloc, () => sl.get(SpeakerBloc)),
+      holderScope(SpeakerDirectoryCubit, () => sl.get(SpeakerDirectoryCubit)),
+    ]);
   }
 }

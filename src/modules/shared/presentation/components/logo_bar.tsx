@@ -12,7 +12,7 @@ export function LogoBar({ children }: { children: ReactNode }) {
         width={360}
         height={72}
       />
-      <div className={styles.actions}>{children}</div>
+      {children}
     </header>
   );
 }
