@@ -15,6 +15,7 @@ import { MessagesButton } from "@/modules/messages/presentation/components/messa
 import { AppBarButton } from "../components/app_bar_button";
 import { BannerScreenWidget } from "../components/banner_screen_widget";
 import { LogoBar } from "../components/logo_bar";
+import { OfflineLine } from "../components/offline_line";
 import styles from "./dashboard_screen.module.css";
 
 const TABS = [
@@ -71,6 +72,7 @@ export function DashboardScreen({
               <AppBarButton label="Profile" icon={menu} onClick={() => push("/profile")} />
             </div>
           </LogoBar>
+          <OfflineLine />
           <div className={styles.tabArea}>
             <main className={styles.pages}>{children}</main>
             <nav className={styles.bottomNav} aria-label="Sections">
