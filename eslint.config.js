@@ -93,9 +93,10 @@ export default tseslint.config(
     rules: { "import-x/no-default-export": "off" },
   },
   {
-    // Playwright reads a fixture's dependencies from its destructuring, even when empty.
+    // Playwright reads a fixture's dependencies from its destructuring, even when empty, and a
+    // fixture hands on its value through a function named `use`, which is no React hook.
     files: ["e2e/**/*.ts"],
-    rules: { "no-empty-pattern": "off" },
+    rules: { "no-empty-pattern": "off", "react-hooks/rules-of-hooks": "off" },
   },
   ...featureBoundaries,
   ...layering,

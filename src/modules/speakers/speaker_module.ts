@@ -1,11 +1,13 @@
+import { SessionGuard } from "@/core/api/session_guard";
 import type { ModuleInterface } from "@/core/injection/module_interface";
 import type { ModulesConfig } from "@/core/injection/modules_config";
+import { KeptCopies } from "@/core/platform/kept_copies/kept_copies";
 import { holderScope } from "@/core/state/holder_scope";
 import { sl } from "@/core/utils/locator";
 import { log } from "@/core/utils/log";
-import { SecureStorage } from "@/core/utils/secure_storage";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
 import { SpeakerApiService } from "./data/data_sources/speaker_api_service";
+import { SpeakerLocalDataSource } from "./data/data_sources/speaker_local_data_source";
 import { SpeakerRemoteDataSource } from "./data/data_sources/speaker_remote_data_source";
 import { SpeakerRepositoryImpl } from "./data/repositories/speaker_repository_impl";
 import { SpeakerRepository } from "./domain/repositories/speaker_repository";
@@ -18,15 +20,20 @@ export class SpeakerModule implements ModuleInterface {
   async init(config: ModulesConfig): Promise<void> {
     log.info("SpeakerModule init");
     sl.registerLazySingleton(SpeakerApiService, () =>
-      SpeakerApiService.create(sl.get(SharedPrefs)),
+      SpeakerApiService.create(sl.get(SharedPrefs), sl.get(SessionGuard)),
     );
     sl.registerLazySingleton(
       SpeakerRemoteDataSource,
-      () => new SpeakerRemoteDataSource(sl.get(SpeakerApiService), sl.get(SecureStorage)),
+      () => new SpeakerRemoteDataSource(sl.get(SpeakerApiService), sl.get(SessionGuard)),
+    );
+    sl.registerLazySingleton(
+      SpeakerLocalDataSource,
+      () => new SpeakerLocalDataSource(sl.get(KeptCopies)),
     );
     sl.registerLazySingleton(
       SpeakerRepository,
-      () => new SpeakerRepositoryImpl(sl.get(SpeakerRemoteDataSource)),
+      () =>
+        new SpeakerRepositoryImpl(sl.get(SpeakerRemoteDataSource), sl.get(SpeakerLocalDataSource)),
     );
     sl.registerLazySingleton(
       GetSpeakersUseCase,

@@ -171,8 +171,8 @@ function SessionDetail({
                 <div className={styles.clear}>
                   <CustomPrimaryButton
                     text="X"
-                    color="#ffffff"
-                    textColor="#18191B"
+                    color="var(--surface-raised)"
+                    textColor="var(--on-surface)"
                     onTap={() => scheduleBloc.add(ScheduleEvent.clearFilter())}
                   />
                 </div>
