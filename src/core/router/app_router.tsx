@@ -11,6 +11,7 @@ import { loadSchedulesPage } from "@/modules/schedules/presentation/pages/load_s
 import { NotFoundScreen } from "@/modules/shared/presentation/screens/not_found_screen";
 import { loadSpeakersPage } from "@/modules/speakers/presentation/pages/load_speakers_page";
 import { loadVodPage } from "@/modules/vod/presentation/pages/load_vod_page";
+import { AppLinkHandler } from "./app_link_handler";
 import { BackButtonHandler } from "./back_button_handler";
 import { retryImport } from "./chunk_load";
 import { branchIndexOf, type Branch } from "./branch";
@@ -178,6 +179,7 @@ const routes: readonly RouteObject[] = [
     element: (
       <>
         <BackButtonHandler />
+        <AppLinkHandler />
         <LateScreenFocus />
         <Outlet />
         <DialogHost />

@@ -3,6 +3,7 @@ import type { LocalNotifications } from "@/core/platform/local_notifications/loc
 import type { Bloc } from "@/core/state/bloc";
 import type { StateHolder } from "@/core/state/state_holder";
 import type { Clock } from "@/core/utils/clock";
+import { addressPath } from "@/core/router/addresses";
 import { log } from "@/core/utils/log";
 import {
   favouriteReminderIds,
@@ -86,7 +87,8 @@ export class ReminderScheduler {
     const plannedIds = new Set(planned.map((reminder) => reminder.id));
     await this.cancel(pending.filter((id) => !plannedIds.has(id)));
     for (const reminder of planned) {
-      const signature = `${reminder.at.getTime()} ${reminder.title} ${reminder.body}`;
+      const link = addressPath("session", reminder.sessionId);
+      const signature = `${reminder.at.getTime()} ${reminder.title} ${reminder.body} ${link}`;
       if (pending.includes(reminder.id) && this.scheduled.get(reminder.id) === signature) continue;
       await this.notifications.schedule(
         {
@@ -94,6 +96,7 @@ export class ReminderScheduler {
           channelKey: basicChannel.key,
           title: reminder.title,
           body: reminder.body,
+          link,
         },
         reminder.at,
       );
