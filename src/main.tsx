@@ -93,7 +93,8 @@ async function main(): Promise<void> {
     return failed;
   })();
 
-  // 7. The box of persisted state holders; the signed-in screens wait for it.
+  // 7. The box of persisted state holders; the signed-in screens wait for it. It always opens:
+  // damaged storage is set aside, what reads of it kept.
   const boxReady = boxOpening.then((box) => (PersistedState.storage = box));
 
   // 8. Every module's registrations.
@@ -130,6 +131,14 @@ async function main(): Promise<void> {
     record(event.error ?? event.message, "error");
   });
   void pushReady.then((failed) => failed && record(failed.failure, "push set-up"));
+  // Damaged stored state was set aside and the app goes on: worth a report, not a fatal one.
+  void boxReady.then((box) => {
+    if (box.damage === null) return;
+    log.error(box.damage);
+    crashReporter
+      .recordNonFatal(box.damage, "persisted state")
+      .catch((failure: unknown) => log.error(failure));
+  });
 
   // 15. The root view. A signed-in start waits for its screens' code (on its way since step 1)
   // and for the rest of start-up, so that the first render draws them; the login does not.
