@@ -3,7 +3,7 @@
 // to Playwright, e.g. one spec file.
 import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
-import { E2E_BACKEND_URL, E2E_DIST } from "../e2e/e2e_env";
+import { E2E_BUILD_BACKEND_URL, E2E_DIST } from "../e2e/e2e_env";
 import { ensureChromium } from "./find_chromium";
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
@@ -31,7 +31,7 @@ function build(name: string, appVersion: string, mode: string): boolean {
       "warn",
     ],
     {
-      VITE_LOCAL_BACKEND_URL: E2E_BACKEND_URL,
+      VITE_LOCAL_BACKEND_URL: E2E_BUILD_BACKEND_URL,
       VELMORA_VERSION: appVersion,
     },
   );
