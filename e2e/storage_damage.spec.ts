@@ -2,7 +2,8 @@ import type { Page } from "@playwright/test";
 import { crashReports } from "./support/backend";
 import { expect, shown, test } from "./support/fixtures";
 import { card, heart, openSchedule, viewButton } from "./support/schedules";
-import { idField, SAMPLE_ID } from "./support/session";
+import { qrImage } from "./support/qr";
+import { idField, SAMPLE_ID, signIn, tab } from "./support/session";
 
 const DURING = new Date("2024-07-04T10:00:00+07:00");
 const LATE_NIGHT = "Late Night Lightning Talks";
@@ -118,3 +119,28 @@ for (const [damage, favouritesKept] of [
     await expect(idField(page)).toHaveValue(SAMPLE_ID);
   });
 }
+
+test("a secure store without its store is made anew: the attendee signs in again and the token is kept", async ({
+  page,
+}) => {
+  await page.clock.install({ time: DURING });
+  await signIn(page);
+  await page.goto("/pwa-192x192.png");
+  await page.evaluate(async () => {
+    const settle = (request: IDBRequest | IDBOpenDBRequest) =>
+      new Promise((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error("IndexedDB failed"));
+      });
+    await settle(indexedDB.deleteDatabase("velmora_secure"));
+    ((await settle(indexedDB.open("velmora_secure", 1))) as IDBDatabase).close();
+    localStorage.removeItem("CapacitorStorage.expSession");
+  });
+
+  await signIn(page);
+  await tab(page, "My QR").click();
+  await expect(qrImage(page)).toBeVisible();
+  await expect
+    .poll(async () => (await crashReports()).map((report) => [report.fatal, report.message]))
+    .toEqual([[false, expect.stringMatching(/^StorageDamage: the database velmora_secure had/)]]);
+});

@@ -21,6 +21,7 @@ import { isDevVersion } from "@/core/platform/package_info/dev_version";
 import { readVersion } from "@/core/platform/package_info/package_info";
 import { IndexedDbBox } from "@/core/platform/persisted_box/indexed_db_box";
 import { RemoteConfig } from "@/core/platform/remote_config/remote_config";
+import { StorageDamageReports } from "@/core/platform/storage_damage/storage_damage";
 import { DeferredRemoteConfig } from "@/core/platform/remote_config/deferred_remote_config";
 import { BlocObserver } from "@/core/state/bloc_observer";
 import { PersistedState } from "@/core/state/persisted_bloc";
@@ -132,11 +133,10 @@ async function main(): Promise<void> {
   });
   void pushReady.then((failed) => failed && record(failed.failure, "push set-up"));
   // Damaged stored state was set aside and the app goes on: worth a report, not a fatal one.
-  void boxReady.then((box) => {
-    if (box.damage === null) return;
-    log.error(box.damage);
+  StorageDamageReports.deliverTo((damage) => {
+    log.error(damage);
     crashReporter
-      .recordNonFatal(box.damage, "persisted state")
+      .recordNonFatal(damage, "stored state")
       .catch((failure: unknown) => log.error(failure));
   });
 

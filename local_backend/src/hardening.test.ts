@@ -156,9 +156,14 @@ describe("the data directory", () => {
     }
   });
 
-  it("refuses the token of an attendee removed from the list since", async () => {
+  it("refuses the token and the QR image of an attendee removed from the list since", async () => {
     const first = await startBackend({ port: 0, jwtSecret: testSecret });
     const token = await login(first.url, 240002);
+    const qr = await fetch(`${first.url}/api/v1/registration/qrcode_confirmation_id/240002`, {
+      headers: bearer(token),
+    });
+    const imagePath = new URL(((await qr.json()) as { data: string }).data).pathname;
+    expect((await fetch(`${first.url}${imagePath}`)).status).toBe(200);
     await first.close();
     const dataDir = await dataDirWith(async (dir) => {
       const file = path.join(dir, "attendees.json");
@@ -171,6 +176,7 @@ describe("the data directory", () => {
         headers: bearer(token),
       });
       expect(speakers.status).toBe(401);
+      expect((await fetch(`${second.url}${imagePath}`)).status).toBe(404);
       const kept = await login(second.url, 240001);
       const allowed = await fetch(`${second.url}/api/v1/enumeration_speaker`, {
         headers: bearer(kept),
@@ -244,31 +250,6 @@ describe("JSON bodies that are not UTF-8", () => {
       body,
     );
     expect(answer.status).toBe(400);
-  });
-});
-
-describe("an attendee removed from the list", () => {
-  it("loses the QR image at the address handed out before", async () => {
-    const first = await startBackend({ port: 0, jwtSecret: testSecret });
-    const token = await login(first.url, 240002);
-    const qr = await fetch(`${first.url}/api/v1/registration/qrcode_confirmation_id/240002`, {
-      headers: bearer(token),
-    });
-    const imagePath = new URL(((await qr.json()) as { data: string }).data).pathname;
-    expect((await fetch(`${first.url}${imagePath}`)).status).toBe(200);
-    await first.close();
-    const dataDir = await dataDirWith(async (dir) => {
-      const file = path.join(dir, "attendees.json");
-      const attendees = JSON.parse(await readFile(file, "utf8")) as { confirmation_id: number }[];
-      await writeFile(file, JSON.stringify(attendees.filter((a) => a.confirmation_id !== 240002)));
-    });
-    const second = await startBackend({ port: 0, dataDir, jwtSecret: testSecret });
-    try {
-      expect((await fetch(`${second.url}${imagePath}`)).status).toBe(404);
-    } finally {
-      await second.close();
-      await removeDir(dataDir);
-    }
   });
 });
 

@@ -1,7 +1,12 @@
+import {
+  layoutFault,
+  openAsFound,
+  remake,
+  settle,
+} from "@/core/platform/storage_damage/one_store_database";
+
 /** The box's one store; its keys are the holders' names, its values their JSON texts. */
 export const BOX_STORE = "box";
-/** The layout above; a database at another version was written by another build. */
-export const BOX_VERSION = 1;
 
 export type BoxContents = ReadonlyMap<string, unknown>;
 
@@ -10,27 +15,6 @@ export interface OpenedBox {
   readonly database: IDBDatabase | null;
   readonly values: BoxContents;
   readonly damage: readonly string[];
-}
-
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error("IndexedDB request failed"));
-  });
-}
-
-function openAt(name: string, version?: number): Promise<IDBDatabase> {
-  const request = indexedDB.open(name, version);
-  request.onupgradeneeded = (event) => {
-    // Only a new database is laid out here; any other upgrade is a database of another build.
-    if (event.oldVersion === 0) request.result.createObjectStore(BOX_STORE);
-  };
-  return settle(request);
-}
-
-function hasItsLayout(database: IDBDatabase): boolean {
-  const stores = [...database.objectStoreNames];
-  return database.version === BOX_VERSION && stores.length === 1 && stores[0] === BOX_STORE;
 }
 
 /** The JSON texts of the box store that parse; the keys of those that do not. */
@@ -52,24 +36,20 @@ async function readStore(database: IDBDatabase) {
 }
 
 /** What a database of the wrong layout still holds that reads: kept when it is made anew. */
-async function salvage(database: IDBDatabase): Promise<Map<string, unknown>> {
+async function salvage(database: IDBDatabase): Promise<BoxContents> {
   if (!database.objectStoreNames.contains(BOX_STORE)) return new Map();
   return (await readStore(database).catch(() => ({ values: new Map<string, unknown>() }))).values;
 }
 
-async function remake(name: string, kept: BoxContents): Promise<IDBDatabase> {
-  await settle(indexedDB.deleteDatabase(name));
-  const database = await openAt(name, BOX_VERSION);
-  if (kept.size > 0) {
-    const transaction = database.transaction(BOX_STORE, "readwrite");
-    const store = transaction.objectStore(BOX_STORE);
-    for (const [key, json] of kept) store.put(JSON.stringify(json), key);
-    await new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error ?? new Error("IndexedDB write failed"));
-    });
-  }
-  return database;
+async function writeAll(database: IDBDatabase, values: BoxContents): Promise<void> {
+  if (values.size === 0) return;
+  const transaction = database.transaction(BOX_STORE, "readwrite");
+  const store = transaction.objectStore(BOX_STORE);
+  for (const [key, json] of values) store.put(JSON.stringify(json), key);
+  await new Promise<void>((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error("IndexedDB write failed"));
+  });
 }
 
 /**
@@ -81,19 +61,14 @@ async function remake(name: string, kept: BoxContents): Promise<IDBDatabase> {
 export async function openBoxDatabase(name: string): Promise<OpenedBox> {
   const damage: string[] = [];
   try {
-    let database = await openAt(name, BOX_VERSION).catch(async (error: unknown) => {
-      if (!(error instanceof DOMException) || error.name !== "VersionError") throw error;
-      // Newer than this build knows: opened as it stands, to keep what reads.
-      return openAt(name);
-    });
-    if (!hasItsLayout(database)) {
-      const stores = [...database.objectStoreNames].join(", ") || "none";
-      damage.push(
-        `the database ${name} had version ${database.version.toString()} and stores ${stores}`,
-      );
+    let database = await openAsFound(name, BOX_STORE);
+    const fault = layoutFault(database, BOX_STORE);
+    if (fault !== null) {
+      damage.push(fault);
       const kept = await salvage(database);
       database.close();
-      database = await remake(name, kept);
+      database = await remake(name, BOX_STORE);
+      await writeAll(database, kept);
     }
     const { values, unreadable } = await readStore(database);
     if (unreadable.length > 0) {

@@ -1,22 +1,16 @@
 import type { PersistedStateStorage } from "@/core/state/persisted_bloc";
+import { StorageDamage, StorageDamageReports } from "@/core/platform/storage_damage/storage_damage";
 import { BOX_STORE, openBoxDatabase } from "./box_database";
-
-/** What the box found wrong with its storage at start-up and set aside; never fatal. */
-export class StorageDamage extends Error {
-  override readonly name = "StorageDamage";
-}
 
 /**
  * The persisted-state box: everything is read into memory when it opens, so holders restore
  * synchronously at construction; every write goes through to IndexedDB. Damaged storage is
- * set aside at opening (see `openBoxDatabase`), so the box always opens.
+ * set aside at opening (see `openBoxDatabase`) and reported, so the box always opens.
  */
 export class IndexedDbBox implements PersistedStateStorage {
   private constructor(
     private database: IDBDatabase | null,
     private readonly values: Map<string, unknown>,
-    /** What was found damaged and set aside, for a crash report; null when nothing was. */
-    readonly damage: StorageDamage | null,
   ) {
     // Another tab remaking the database must not wait on this one: it lets go, and keeps
     // its states in memory for the rest of its life.
@@ -25,13 +19,14 @@ export class IndexedDbBox implements PersistedStateStorage {
 
   static async open(name = "velmora_state"): Promise<IndexedDbBox> {
     const { database, values, damage } = await openBoxDatabase(name);
-    const found =
-      damage.length === 0
-        ? null
-        : new StorageDamage(
-            `Stored app state was damaged and set aside, what could be read kept: ${damage.join("; ")}`,
-          );
-    return new IndexedDbBox(database, new Map(values), found);
+    if (damage.length > 0) {
+      StorageDamageReports.add(
+        new StorageDamage(
+          `Stored app state was damaged and set aside, what could be read kept: ${damage.join("; ")}`,
+        ),
+      );
+    }
+    return new IndexedDbBox(database, new Map(values));
   }
 
   read(key: string): unknown {
