@@ -9,6 +9,8 @@ import {
   qrSpinner,
   watchQrRequests,
 } from "./support/qr";
+import { expectNoAxeViolationsAtEverySize } from "./support/axe";
+import { openProfile } from "./support/profile";
 import { SAMPLE_ID, signIn, tab } from "./support/session";
 
 const failedText = (page: Page) => shown(page.getByText("Failed to Get QR Code"));
@@ -169,4 +171,48 @@ test("with no confirmation ID stored the code is still asked for, with an empty 
   await expect(failedText(page)).toBeVisible();
   await expect(shown(page.getByText(/^Conf\. ID:/))).toHaveText("Conf. ID: ");
   expect(asked).toEqual([""]);
+});
+
+test.describe("the code kept on the device", () => {
+  const savedLine = (page: Page) => shown(page.getByText(/^Saved on this device on /));
+
+  test("stands in while the server is down, says when it was saved, and the live code takes over again", async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date("2024-07-04T08:15:00+07:00") });
+    await signIn(page);
+    await tab(page, "My QR").click();
+    await expect(qrImage(page)).toBeVisible();
+    await expect(savedLine(page)).toHaveCount(0);
+
+    await addFault({ path: qrPath(SAMPLE_ID), status: 503, body: "overloaded", times: 1 });
+    await page.reload();
+    await expect(qrImage(page)).toBeVisible();
+    expect(await decodeShownQr(page)).toBe(SAMPLE_ID);
+    await expect(savedLine(page)).toHaveText(/^Saved on this device on July 4, 08:15: /);
+    await expect(failedText(page)).toHaveCount(0);
+    await expectNoAxeViolationsAtEverySize(page, "My QR showing the kept code");
+
+    await pullDown(page);
+    await expect(savedLine(page)).toHaveCount(0);
+    await expect(qrImage(page)).toBeVisible();
+  });
+
+  test("is forgotten at logout: signed in again, a server that is down shows the failure", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await tab(page, "My QR").click();
+    await expect(qrImage(page)).toBeVisible();
+    await openProfile(page);
+    await page.getByRole("button", { name: "Logout" }).click();
+    await page.getByRole("button", { name: "Yes" }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await signIn(page);
+    await addFault({ path: qrPath(SAMPLE_ID), status: 503, times: 1 });
+    await tab(page, "My QR").click();
+    await expect(failedText(page)).toBeVisible();
+    await expect(qrImage(page)).toHaveCount(0);
+  });
 });

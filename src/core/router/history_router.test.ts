@@ -19,6 +19,11 @@ const routes: RouteObject[] = [
             children: [{ path: "sp_detail", element: "speaker" }],
           },
           { path: "/schedule/sp_detail", element: "speaker" },
+          {
+            path: "/session/:id",
+            element: "session address",
+            children: [{ path: "sp_detail", element: "speaker" }],
+          },
         ],
       },
       { path: "*", element: "not found" },
@@ -40,6 +45,13 @@ describe("matchRoutes", () => {
     ["/schedule", ["root", "not found"]],
     ["/homework", ["root", "not found"]],
     ["/home/elsewhere", ["root", "not found"]],
+    // A ":name" segment stands for exactly one non-empty segment.
+    ["/session/4", ["root", "dashboard", "session address"]],
+    ["/session/WS%20101", ["root", "dashboard", "session address"]],
+    ["/session/4/sp_detail", ["root", "dashboard", "session address", "speaker"]],
+    ["/session", ["root", "not found"]],
+    ["/session/", ["root", "not found"]],
+    ["/session/4/else", ["root", "not found"]],
   ])("%s draws %j", (pathname, expected) => {
     expect(names(pathname)).toEqual(expected);
   });
