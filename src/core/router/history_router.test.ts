@@ -72,7 +72,7 @@ const redirect = (pathname: string): string | null => {
 /** Starts a router at `address`, as a page load there would, and records what it publishes. */
 function startAt(address: string) {
   window.history.replaceState(null, "", address);
-  const router = new HistoryRouter(redirect);
+  const router = new HistoryRouter({ redirect });
   const published: [RouterState, boolean][] = [];
   router.subscribe((state, sync) => published.push([state, sync]));
   return { router, published };

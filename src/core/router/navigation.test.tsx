@@ -41,10 +41,9 @@ let container: HTMLElement | null = null;
 async function mount(address?: string) {
   const loaded = await load();
   const { HistoryRouter, Outlet, RouterProvider, useLocation } = loaded.history;
-  const { navigateWith, useExtra, useHistoryEntries, useAppNavigation } = loaded.navigation;
+  const { navigateWith, parentPath, useExtra, useAppNavigation } = loaded.navigation;
   const drawnWith: { navigation?: NavigationModule.AppNavigation } = {};
   function Layout() {
-    useHistoryEntries();
     drawnWith.navigation = useAppNavigation();
     return <Outlet />;
   }
@@ -74,8 +73,8 @@ async function mount(address?: string) {
     },
   ];
   if (address !== undefined) window.history.replaceState(null, "", address);
-  const router = new HistoryRouter(() => null);
-  navigateWith(router);
+  const router = new HistoryRouter({ redirect: () => null });
+  navigateWith(router, parentPath);
   container = document.createElement("div");
   document.body.append(container);
   const drawn = createRoot(container);
