@@ -8,6 +8,10 @@ import {
   E2E_PROD_PORT,
   E2E_TIME_ZONE,
 } from "./e2e/e2e_env";
+import {
+  firebaseBuildProject,
+  firebaseBuildServers,
+} from "./e2e/firebase_build/firebase_build_project";
 
 const origins = [E2E_DEV_PORT, E2E_PROD_PORT, E2E_DEV_SERVER_PORT]
   .map((port) => `http://127.0.0.1:${port}`)
@@ -25,6 +29,8 @@ const phone = {
 // so they run one at a time.
 export default defineConfig({
   testDir: "e2e",
+  // The build with Firebase options has a project and servers of its own.
+  testIgnore: "firebase_build/**",
   outputDir: `test-results/${E2E_DIST}`,
   workers: 1,
   fullyParallel: false,
@@ -48,6 +54,7 @@ export default defineConfig({
       grep: /@prod/,
       use: { ...phone, baseURL: `http://127.0.0.1:${E2E_PROD_PORT}` },
     },
+    firebaseBuildProject(phone),
   ],
   webServer: [
     {
@@ -76,5 +83,6 @@ export default defineConfig({
       url: `http://127.0.0.1:${E2E_PROD_PORT}`,
       reuseExistingServer: false,
     },
+    ...firebaseBuildServers,
   ],
 });
