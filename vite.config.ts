@@ -86,7 +86,7 @@ export default defineConfig(({ mode }) => ({
   // device's files), where the browser finding a chunk's imports itself waits for no network.
   build: { target: "es2022", sourcemap: "hidden", cssCodeSplit: false, modulePreload: false },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "local_backend/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "local_backend/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     // Debug builds log a lot; show it only for the tests that fail.
     silent: "passed-only",
