@@ -3,11 +3,19 @@ import { type FirebaseTraffic, routeFirebaseHosts } from "./firebase_hosts";
 import { FIREBASE_BACKEND_URL } from "./firebase_build_env";
 
 /**
- * Every test routes the Firebase hosts to the build's backend and collects what the page's
- * Content-Security-Policy refused, in the page and in its workers.
+ * Every test routes the Firebase hosts to the build's backend, and ends checking that nothing
+ * else left the machine and that the page's Content-Security-Policy refused nothing, in the
+ * page or in its workers.
  */
 export const test = base.extend<{ traffic: FirebaseTraffic; refusedByPolicy: string[] }>({
-  traffic: [async ({ context }, use) => use(await routeFirebaseHosts(context)), { auto: true }],
+  traffic: [
+    async ({ context }, use) => {
+      const traffic = await routeFirebaseHosts(context);
+      await use(traffic);
+      expect(traffic.refused, "requests leaving the machine").toEqual([]);
+    },
+    { auto: true },
+  ],
   refusedByPolicy: [
     async ({ context }, use) => {
       const refused: string[] = [];
@@ -15,6 +23,7 @@ export const test = base.extend<{ traffic: FirebaseTraffic; refusedByPolicy: str
         if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
       });
       await use(refused);
+      expect(refused, "refused by the Content-Security-Policy").toEqual([]);
     },
     { auto: true },
   ],

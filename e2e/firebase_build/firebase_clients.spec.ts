@@ -1,7 +1,9 @@
 import { SAMPLE_LINK_TITLES, linkTitles, openProfile } from "../support/profile";
 import { signIn, tab } from "../support/session";
-import { openSchedule, card } from "../support/schedules";
+import { systemNotifications } from "../support/push";
+import { card, openSchedule } from "../support/schedules";
 import { SAMPLE_VODS, STREAM_NAMES, streamCard, streamList } from "../support/vod";
+import { FAKE_FIREBASE, FIREBASE_BACKEND_URL } from "./firebase_build_env";
 import { expect, publish, test } from "./firebase_build_fixtures";
 
 const PROGRAMME =
@@ -12,7 +14,6 @@ const DURING = new Date("2024-07-04T10:00:00+07:00");
 test("signs in and reads the programme from Storage, streams and links from Remote Config, on the Firebase hosts", async ({
   page,
   traffic,
-  refusedByPolicy,
 }) => {
   await page.clock.install({ time: DURING });
   await signIn(page);
@@ -32,14 +33,39 @@ test("signs in and reads the programme from Storage, streams and links from Remo
       "firebaseremoteconfig.googleapis.com/v1/projects/velmora-e2e-fake/namespaces/firebase:fetch",
     ]),
   );
-  expect(traffic.refused).toEqual([]);
-  expect(refusedByPolicy).toEqual([]);
 });
 
-test("a change published through the admin path reaches the open stream list", async ({
+test("the page's policy lets the app reach its backend and exactly the Firebase hosts its clients use", async ({
   page,
-  refusedByPolicy,
+  traffic,
 }) => {
+  await page.clock.install({ time: DURING });
+  await signIn(page);
+  await tab(page, "VOD").click();
+  await expect(streamCard(page, "Main Stage")).toBeVisible();
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute("content");
+  const connect = (policy ?? "")
+    .split(";")
+    .map((directive) => directive.trim().split(/\s+/))
+    .find(([name]) => name === "connect-src")
+    ?.slice(1);
+  expect(connect).toEqual([
+    "'self'",
+    FIREBASE_BACKEND_URL,
+    "https://firebasestorage.googleapis.com",
+    "https://firebaseinstallations.googleapis.com",
+    "https://firebaseremoteconfig.googleapis.com",
+    "https://firebaseremoteconfigrealtime.googleapis.com",
+    // Registering a web push subscription, which needs the browser's push service.
+    "https://fcmregistrations.googleapis.com",
+  ]);
+  const reached = new Set(traffic.requests.map((request) => `https://${request.split("/")[0]}`));
+  expect(connect?.filter((source) => reached.has(source))).toHaveLength(4);
+});
+
+test("a change published through the admin path reaches the open stream list", async ({ page }) => {
   await page.clock.install({ time: DURING });
   await signIn(page);
   await tab(page, "VOD").click();
@@ -56,7 +82,6 @@ test("a change published through the admin path reaches the open stream list", a
   } finally {
     await publish("vods", SAMPLE_VODS);
   }
-  expect(refusedByPolicy).toEqual([]);
 });
 
 test("a second start without network shows the programme, the streams and the links", async ({
@@ -90,4 +115,48 @@ test("a second start without network shows the programme, the streams and the li
   await expect(streamList(page).getByRole("button")).toHaveCount(STREAM_NAMES.length);
   await openProfile(page);
   await expect.poll(() => linkTitles(page)).toEqual(SAMPLE_LINK_TITLES);
+});
+
+test("the service worker shows a push that arrives while no window of the app is open", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const origin = new URL(baseURL ?? "").origin;
+  await context.grantPermissions(["notifications"], { origin });
+  await signIn(page);
+  const cdp = await context.newCDPSession(page);
+  const registered = new Promise<string>((resolve) =>
+    cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
+      const ours = registrations.find((registration) => registration.scopeURL === `${origin}/`);
+      if (ours && !ours.isDeleted) resolve(ours.registrationId);
+    }),
+  );
+  await cdp.send("ServiceWorker.enable");
+  const registrationId = await registered;
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+  await page.goto("about:blank");
+  // What the push service hands the browser for a message with a notification.
+  const message = {
+    fcmMessageId: "m-doors",
+    from: FAKE_FIREBASE.messagingSenderId,
+    notification: { title: "Doors open", body: "The main hall opens in ten minutes." },
+    data: { kind: "announcement" },
+  };
+  await cdp.send("ServiceWorker.deliverPushMessage", {
+    origin,
+    registrationId,
+    data: JSON.stringify(message),
+  });
+
+  await page.goto("/home");
+  await expect
+    .poll(() => systemNotifications(page))
+    .toEqual([
+      expect.objectContaining({
+        title: "Doors open",
+        body: "The main hall opens in ten minutes.",
+      }),
+    ]);
 });
