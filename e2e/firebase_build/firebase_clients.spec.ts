@@ -2,7 +2,14 @@ import { SAMPLE_LINK_TITLES, linkTitles, openProfile } from "../support/profile"
 import { signIn, tab } from "../support/session";
 import { systemNotifications } from "../support/push";
 import { card, openSchedule } from "../support/schedules";
-import { SAMPLE_VODS, STREAM_NAMES, streamCard, streamList } from "../support/vod";
+import {
+  everythingStored,
+  SAMPLE_VODS,
+  STREAM_KEYS,
+  STREAM_NAMES,
+  streamCard,
+  streamList,
+} from "../support/vod";
 import { FAKE_FIREBASE, FIREBASE_BACKEND_URL } from "./firebase_build_env";
 import { expect, publish, test } from "./firebase_build_fixtures";
 
@@ -63,6 +70,24 @@ test("the page's policy lets the app reach its backend and exactly the Firebase 
   ]);
   const reached = new Set(traffic.requests.map((request) => `https://${request.split("/")[0]}`));
   expect(connect?.filter((source) => reached.has(source))).toHaveLength(4);
+});
+
+test("the stream keys it reads stay out of the browser's storage in the clear", async ({
+  page,
+}) => {
+  await page.clock.install({ time: DURING });
+  await signIn(page);
+  await tab(page, "VOD").click();
+  await expect(streamCard(page, "Main Stage")).toBeVisible();
+  const databases = await page.evaluate(async () =>
+    (await indexedDB.databases()).map(({ name }) => name),
+  );
+  // Kept, encrypted, for a start without network; the firebase client's own store is never made.
+  expect(databases).toContain("velmora_remote_config");
+  expect(databases).not.toContain("firebase_remote_config");
+  const stored = await everythingStored(page);
+  expect(stored).toContain("value:remoteConfig");
+  for (const key of STREAM_KEYS) expect(stored).not.toContain(key);
 });
 
 test("a change published through the admin path reaches the open stream list", async ({ page }) => {
