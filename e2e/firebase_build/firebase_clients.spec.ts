@@ -12,6 +12,7 @@ import {
 } from "../support/vod";
 import { FAKE_FIREBASE, FIREBASE_BACKEND_URL } from "./firebase_build_env";
 import { expect, publish, test } from "./firebase_build_fixtures";
+import { callProbe, openRemoteConfigProbe } from "./sdk_probe";
 
 const PROGRAMME =
   "firebasestorage.googleapis.com/v0/b/velmora-e2e-fake.appspot.com/o/schedules_and_workshops.json";
@@ -184,4 +185,38 @@ test("the service worker shows a push that arrives while no window of the app is
         body: "The main hall opens in ten minutes.",
       }),
     ]);
+});
+
+test("the unmodified firebase Remote Config client fetches, hears of an update and fetches it", async ({
+  page,
+  traffic,
+}) => {
+  await openRemoteConfigProbe(page);
+  expect(await callProbe(page, "fetchAndActivate")).toBe(true);
+  expect(await callProbe(page, "values")).toMatchObject({
+    vods: expect.stringContaining('"Main Stage"'),
+    links: expect.stringContaining('"Venue Map"'),
+  });
+  // Unchanged on the service: nothing new to activate.
+  expect(await callProbe(page, "fetchAndActivate")).toBe(false);
+
+  const update = callProbe(page, "nextUpdate");
+  const streaming = () =>
+    traffic.requests.some((request) => request.endsWith(":streamFetchInvalidations"));
+  await expect.poll(streaming).toBe(true);
+  const [first, ...rest] = SAMPLE_VODS.vods;
+  try {
+    await publish("vods", { vods: [{ ...first, name: "Main Stage, moved" }, ...rest] });
+    expect(await update).toEqual(["vods"]);
+    expect(await callProbe(page, "fetchAndActivate")).toBe(true);
+    expect((await callProbe(page, "values")).vods).toContain("Main Stage, moved");
+  } finally {
+    await publish("vods", SAMPLE_VODS);
+  }
+  expect(traffic.requests).toEqual(
+    expect.arrayContaining([
+      "firebaseinstallations.googleapis.com/v1/projects/velmora-e2e-fake/installations",
+      "firebaseremoteconfig.googleapis.com/v1/projects/velmora-e2e-fake/namespaces/firebase:fetch",
+    ]),
+  );
 });
