@@ -5,7 +5,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
-const features = ["auth", "home", "qr", "schedules", "speakers", "vod"];
+const features = ["auth", "home", "qr", "schedules", "search", "speakers", "vod"];
 
 // A feature reaches another feature only through what src/core and src/modules/shared offer.
 const featureBoundaries = features.map((feature) => ({
@@ -16,8 +16,9 @@ const featureBoundaries = features.map((feature) => ({
       {
         patterns: [
           {
-            // The programme and its state are read by the speakers and streams screens too.
-            regex: `^@/modules/(?!${feature}/|shared/|schedules/domain/entities/|schedules/presentation/manager/)`,
+            // The programme and its state are read by the speakers and streams screens too, and
+            // the speakers and their list by the search.
+            regex: `^@/modules/(?!${feature}/|shared/|(schedules|speakers)/domain/entities/|(schedules|speakers)/presentation/manager/)`,
             message: "Features do not import each other's internals; share through core or shared.",
           },
         ],
@@ -92,9 +93,10 @@ export default tseslint.config(
     rules: { "import-x/no-default-export": "off" },
   },
   {
-    // Playwright reads a fixture's dependencies from its destructuring, even when empty.
+    // Playwright reads a fixture's dependencies from its destructuring, even when empty, and a
+    // fixture hands on its value through a function named `use`, which is no React hook.
     files: ["e2e/**/*.ts"],
-    rules: { "no-empty-pattern": "off" },
+    rules: { "no-empty-pattern": "off", "react-hooks/rules-of-hooks": "off" },
   },
   ...featureBoundaries,
   ...layering,

@@ -3,7 +3,9 @@ import { expectNoAxeViolationsAtEverySize } from "./support/axe";
 import { expect, shown, test } from "./support/fixtures";
 import { linkTitles, openProfile, SAMPLE_LINK_TITLES } from "./support/profile";
 import { openSchedule } from "./support/schedules";
-import { signIn, tab } from "./support/session";
+import { decodeShownQr, qrImage } from "./support/qr";
+import { SAMPLE_ID, signIn, tab } from "./support/session";
+import { ALL_SPEAKER_NAMES, speakerTile, tileNames } from "./support/speakers";
 import { STREAM_NAMES, streamCard } from "./support/vod";
 
 // After the conference the home tab shows the venue photo, a network image.
@@ -25,7 +27,7 @@ const venuePhoto = (page: Page) =>
 const photoShows = (page: Page) =>
   venuePhoto(page).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
 
-test("a second start without network shows the shell, the programme, favourites, streams, links, images and every tab", async ({
+test("a second start without network shows the shell, the programme, favourites, the check-in code, speakers, streams, links, images and every tab", async ({
   page,
   context,
 }) => {
@@ -39,6 +41,11 @@ test("a second start without network shows the shell, the programme, favourites,
   await expect(firstHeart).toHaveAttribute("aria-pressed", "true");
   await visitEveryTab(page);
   await expect(streamCard(page, STREAM_NAMES[0] ?? "")).toBeVisible();
+  // A speaker's detail is kept once it was shown.
+  await tab(page, "Speakers").click();
+  await speakerTile(page, ALL_SPEAKER_NAMES[0] ?? "").click();
+  await expect(page.getByRole("heading", { name: ALL_SPEAKER_NAMES[0] })).toBeVisible();
+  await page.goBack();
   await openProfile(page);
   await expect.poll(() => linkTitles(page)).toEqual(SAMPLE_LINK_TITLES);
   // The worker has precached the build once it is active.
@@ -57,9 +64,15 @@ test("a second start without network shows the shell, the programme, favourites,
     { timeout: 15_000 },
   );
   await tab(page, "My QR").click();
-  await expect(shown(page.getByText("Failed to Get QR Code"))).toBeVisible();
+  await expect(qrImage(page)).toBeVisible();
+  expect(await decodeShownQr(page)).toBe(SAMPLE_ID);
+  await expect(shown(page.getByText(/^Saved on this device on July 6, \d\d:\d\d/))).toBeVisible();
   await tab(page, "Speakers").click();
-  await expect(shown(page.getByText("Failed to Get Speakers"))).toBeVisible();
+  await expect.poll(() => tileNames(page)).toEqual(ALL_SPEAKER_NAMES);
+  await speakerTile(page, ALL_SPEAKER_NAMES[0] ?? "").click();
+  await expect(page.getByRole("heading", { name: ALL_SPEAKER_NAMES[0] })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText(/^Failed to Get/)).toHaveCount(0);
   await visitEveryTab(page);
   await expect(streamCard(page, STREAM_NAMES[0] ?? "")).toBeVisible();
   await openProfile(page);

@@ -4,7 +4,7 @@
 // to Playwright, e.g. one spec file.
 import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
-import { E2E_BACKEND_URL, E2E_DIST } from "../e2e/e2e_env";
+import { E2E_BUILD_BACKEND_URL, E2E_DIST } from "../e2e/e2e_env";
 import { FIREBASE_BUILD_ENV } from "../e2e/firebase_build/firebase_build_env";
 import { ensureChromium } from "./find_chromium";
 
@@ -22,7 +22,7 @@ function build(
   name: string,
   appVersion: string,
   mode: string,
-  settings: NodeJS.ProcessEnv = { VITE_LOCAL_BACKEND_URL: E2E_BACKEND_URL },
+  settings: NodeJS.ProcessEnv = { VITE_LOCAL_BACKEND_URL: E2E_BUILD_BACKEND_URL },
 ): boolean {
   return run(
     "npx",

@@ -2,7 +2,7 @@
 // to the real services' hosts, which the tests route to a backend of this build's own.
 const base = Number(process.env.E2E_PORT_BASE ?? 4300);
 
-// Above the ports the other end-to-end servers take from the base.
+// Above the ports the workers of the other projects take from the base (four each).
 export const FIREBASE_BACKEND_PORT = base + 60;
 export const FIREBASE_BACKEND_URL = `http://127.0.0.1:${FIREBASE_BACKEND_PORT}`;
 export const FIREBASE_APP_PORT = base + 61;

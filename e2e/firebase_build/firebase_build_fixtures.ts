@@ -1,13 +1,48 @@
+import { join } from "node:path";
 import { test as base, expect } from "@playwright/test";
+import { preview } from "vite";
+import { startBackend } from "../../local_backend/src/start_backend";
+import { E2E_DIST } from "../e2e_env";
+import {
+  FAKE_FIREBASE,
+  FIREBASE_APP_PORT,
+  FIREBASE_APP_URL,
+  FIREBASE_BACKEND_PORT,
+  FIREBASE_BACKEND_URL,
+} from "./firebase_build_env";
 import { type FirebaseTraffic, routeFirebaseHosts } from "./firebase_hosts";
-import { FIREBASE_BACKEND_URL } from "./firebase_build_env";
 
 /**
  * Every test routes the Firebase hosts to the build's backend, and ends checking that nothing
  * else left the machine and that the page's Content-Security-Policy refused nothing, in the
  * page or in its workers.
  */
-export const test = base.extend<{ traffic: FirebaseTraffic; refusedByPolicy: string[] }>({
+export const test = base.extend<
+  { traffic: FirebaseTraffic; refusedByPolicy: string[] },
+  { servers: void }
+>({
+  // The build's own backend, taking the fake project's key, and a preview of the build.
+  servers: [
+    async ({}, use) => {
+      const [backend, app] = await Promise.all([
+        startBackend({
+          port: FIREBASE_BACKEND_PORT,
+          admin: true,
+          origins: [FIREBASE_APP_URL],
+          firebaseApiKey: FAKE_FIREBASE.apiKey,
+        }),
+        preview({
+          configFile: false,
+          logLevel: "warn",
+          build: { outDir: join(E2E_DIST, "firebase") },
+          preview: { host: "127.0.0.1", port: FIREBASE_APP_PORT, strictPort: true },
+        }),
+      ]);
+      await use();
+      await Promise.all([backend.close(), app.close()]);
+    },
+    { scope: "worker", auto: true },
+  ],
   traffic: [
     async ({ context }, use) => {
       const traffic = await routeFirebaseHosts(context);
@@ -31,12 +66,12 @@ export const test = base.extend<{ traffic: FirebaseTraffic; refusedByPolicy: str
 
 export { expect };
 
-/** Publishes a Remote Config value through the build's backend; null removes the key. */
+/** Publishes a Remote Config value through the build's backend, announced at once. */
 export async function publish(key: string, value: unknown): Promise<void> {
   const response = await fetch(`${FIREBASE_BACKEND_URL}/__admin/remote-config/${key}`, {
-    method: value === null ? "DELETE" : "PUT",
+    method: "PUT",
     headers: { "Content-Type": "application/json" },
-    body: value === null ? null : JSON.stringify({ value }),
+    body: JSON.stringify({ value }),
   });
   if (!response.ok) throw new Error(`publishing ${key}: ${response.status}`);
 }

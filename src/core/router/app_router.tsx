@@ -15,8 +15,8 @@ import { BackButtonHandler } from "./back_button_handler";
 import { retryImport } from "./chunk_load";
 import { branchIndexOf, type Branch } from "./branch";
 import type * as DashboardShellModule from "./dashboard_shell";
-import { HistoryRouter, Outlet, type RouteObject } from "./history_router";
-import { navigateWith } from "./navigation";
+import { HistoryRouter, matchRoutes, Outlet, type RouteObject } from "./history_router";
+import { navigateWith, parentPath } from "./navigation";
 import { preloadablePage } from "./preloadable_page";
 
 const ScreenFocus = lazy(
@@ -103,6 +103,25 @@ const screens = {
       import("@/modules/vod/presentation/screens/vod_detail_screen").then((m) => m.VodDetailScreen),
     ),
   ),
+  sessionAddress: preloadablePage(
+    retryImport(() =>
+      import("@/modules/schedules/presentation/screens/session_address_screen").then(
+        (m) => m.SessionAddressScreen,
+      ),
+    ),
+  ),
+  speakerAddress: preloadablePage(
+    retryImport(() =>
+      import("@/modules/speakers/presentation/screens/speaker_address_screen").then(
+        (m) => m.SpeakerAddressScreen,
+      ),
+    ),
+  ),
+  search: preloadablePage(
+    retryImport(() =>
+      import("@/modules/search/presentation/screens/search_screen").then((m) => m.SearchScreen),
+    ),
+  ),
   profile: preloadablePage(
     retryImport(() =>
       import("@/modules/auth/presentation/screens/profile_screen").then((m) => m.ProfileScreen),
@@ -172,13 +191,46 @@ const routes: readonly RouteObject[] = [
           { path: "/speakers/detail", element: <screens.speakerDetail.Page /> },
           // Pushed above the dashboard, which stays as it was underneath.
           { path: "/profile", element: <screens.profile.Page /> },
+          { path: "/search", element: <screens.search.Page /> },
           { path: "/vod/detail", element: <screens.vodDetail.Page /> },
+          // Addresses of their own, for links from outside: drawn above the home tab.
+          {
+            path: "/session/:id",
+            element: <screens.sessionAddress.Page />,
+            children: [{ path: "sp_detail", element: <screens.speakerDetail.Page /> }],
+          },
+          { path: "/speaker/:id", element: <screens.speakerAddress.Page /> },
         ],
       },
       { path: "*", element: <NotFoundScreen /> },
     ],
   },
 ];
+
+const HOME = "/home";
+const isTabRoot = (pathname: string) => branches.some((branch) => branch.path === pathname);
+
+/** Whether `pathname` is a screen of the table (not the catch-all's page). */
+const isScreen = (pathname: string): boolean => {
+  const matched = matchRoutes(routes, pathname);
+  return matched !== null && matched.at(-1)?.path !== "*";
+};
+
+/**
+ * The screen that closing `pathname` returns to when nothing opened it: a detail's parent,
+ * and the home from any other tab, from an address and from a screen without a parent.
+ */
+export const upOf = (pathname: string): string => {
+  if (isTabRoot(pathname)) return HOME;
+  const parent = parentPath(pathname);
+  return isScreen(parent) ? parent : HOME;
+};
+
+/** A start at another tab or at an address has the home under it, for Back to reach first. */
+const startUnder = (pathname: string): string | null =>
+  pathname !== HOME && pathname !== "/login" && isScreen(pathname) && upOf(pathname) === HOME
+    ? HOME
+    : null;
 
 let router: HistoryRouter | undefined;
 
@@ -195,8 +247,8 @@ export const AppRouter = {
 
   router() {
     if (!router) {
-      router = new HistoryRouter(redirectOf);
-      navigateWith(router);
+      router = new HistoryRouter({ redirect: redirectOf, startUnder });
+      navigateWith(router, upOf);
     }
     return router;
   },

@@ -71,7 +71,15 @@ export function TabShell({ branches, Dashboard }: Props) {
       // Detail screens cover the dashboard, so a branch's last location is always its root.
       if (!branch) return;
       open(index);
-      void router.navigate(branch.path, { replace: true });
+      // The other tabs stand above the home in the history, so that Back from any of them
+      // comes home before it leaves the app.
+      const home = branches[0]?.path;
+      const fromHome = location.pathname === home;
+      if (index === 0 && !fromHome && router.pathAt(router.index - 1) === home) {
+        void router.navigate(-1);
+        return;
+      }
+      void router.navigate(branch.path, { replace: !fromHome || index === 0 });
     },
     prepareBranch: open,
   };

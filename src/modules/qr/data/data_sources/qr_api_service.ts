@@ -1,4 +1,5 @@
 import { ApiClient, type ApiResponse } from "@/core/api/api_client";
+import type { SessionGuard } from "@/core/api/session_guard";
 import { ApiLogger } from "@/core/utils/logs";
 import type { SharedPrefs } from "@/core/utils/shared_prefs";
 
@@ -15,11 +16,13 @@ function pathSegment(value: string): string {
 export class QrApiService {
   constructor(private readonly client: ApiClient) {}
 
-  static create(prefs: SharedPrefs): QrApiService {
+  static create(prefs: SharedPrefs, guard: SessionGuard): QrApiService {
     const baseUrl = prefs.getBaseUrl();
     // The core module writes it before any service exists; without it every call would go astray.
     if (baseUrl === null) throw new Error("The API base URL is not set");
-    return new QrApiService(new ApiClient(baseUrl, [new ApiLogger(true, true).intercept]));
+    return new QrApiService(
+      new ApiClient(baseUrl, [new ApiLogger(true, true).intercept, guard.intercept]),
+    );
   }
 
   async getQrCode(confirmationId: string, authorization: string): Promise<ApiResponse> {

@@ -10,7 +10,10 @@ import { textForm } from "@/core/utils/text_form";
 import { PullToRefresh } from "@/core/utils/ui/pull_to_refresh";
 import { Spinner } from "@/core/utils/ui/spinner";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
-import type { ScheduleDetailParams } from "@/modules/schedules/domain/entities/schedule_detail_params";
+import {
+  sessionParams,
+  speakerParams,
+} from "@/modules/schedules/presentation/manager/detail_params";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 import { CardList, type CardReveal } from "@/modules/schedules/presentation/components/card_list";
 import { FailureView } from "@/modules/shared/presentation/components/failure_view";
@@ -85,18 +88,9 @@ export const SchedulesBody = memo(function SchedulesBody({
   if (getSchedulesState === "none") return null;
 
   const openSession = (schedule: Schedule) =>
-    go("/schedule/sc_detail", {
-      schedule,
-      schedules,
-      workshops: index.workshopsBySession.get(schedule.id) ?? [],
-    } satisfies ScheduleDetailParams);
+    go("/schedule/sc_detail", sessionParams(schedule, schedules, workshops));
   const openSpeaker = (schedule: Schedule, speakerId: string) =>
-    go("/schedule/sp_detail", {
-      schedule,
-      speakerId,
-      schedules,
-      workshops,
-    } satisfies ScheduleDetailParams);
+    go("/schedule/sp_detail", speakerParams(schedule, speakerId, schedules, workshops));
   // A favourite may outlive its session in a newer programme: such a tap opens nothing.
   const sessionOf = (workshop: Workshop): Schedule | null => {
     const session = index.sessionById.get(workshop.sessionId);

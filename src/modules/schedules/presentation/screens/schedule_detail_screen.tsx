@@ -1,7 +1,7 @@
 import book from "@material-symbols/svg-400/outlined/book.svg?raw";
 import { clockText, monthDayText } from "@/core/utils/local_date_time";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { useOutlet } from "@/core/router/history_router";
+import { useLocation, useOutlet } from "@/core/router/history_router";
 import { useAppNavigation, useExtra } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
@@ -29,6 +29,7 @@ import { workshopMatchesFilter } from "@/modules/schedules/presentation/manager/
 import { BannerScreenWidget } from "@/modules/shared/presentation/components/banner_screen_widget";
 import { CustomPrimaryButton } from "@/modules/shared/presentation/components/custom_primary_button";
 import { CustomWhiteBackAppBar } from "@/modules/shared/presentation/components/custom_white_back_app_bar";
+import { ShareButton } from "@/modules/shared/presentation/components/share_button";
 import styles from "./schedule_detail_screen.module.css";
 
 /** One session: its workshops, which the shared filter narrows, or its segments. */
@@ -37,6 +38,9 @@ export function ScheduleDetailScreen() {
   // Taken once: while a speaker opened from here stands above, the location carries the
   // speaker's record, and this screen stays as it was underneath.
   const [params] = useState(extra);
+  // Its speakers open below its own path: "/schedule/sc_detail" or the session's address.
+  const { pathname } = useLocation();
+  const [speakerPath] = useState(() => `${pathname.replace(/\/sp_detail$/, "")}/sp_detail`);
   const speaker = useOutlet();
   const { go } = useAppNavigation();
 
@@ -48,14 +52,20 @@ export function ScheduleDetailScreen() {
   return (
     <>
       <div className={styles.under} inert={speaker !== null} aria-hidden={speaker !== null}>
-        <SessionDetail params={params} />
+        <SessionDetail params={params} speakerPath={speakerPath} />
       </div>
       {speaker && <div className={styles.above}>{speaker}</div>}
     </>
   );
 }
 
-function SessionDetail({ params }: { params: ScheduleDetailParams }) {
+function SessionDetail({
+  params,
+  speakerPath,
+}: {
+  params: ScheduleDetailParams;
+  speakerPath: string;
+}) {
   const { schedule, workshops } = params;
   const scheduleBloc = useBloc(ScheduleBloc);
   const favoriteBloc = useBloc(FavoriteBloc);
@@ -76,7 +86,7 @@ function SessionDetail({ params }: { params: ScheduleDetailParams }) {
 
   const filterCount = filters.categories.length + filters.speakers.length + filters.venues.length;
   const openSpeaker = (speakerId: string) =>
-    go("/schedule/sc_detail/sp_detail", { ...params, speakerId } satisfies ScheduleDetailParams);
+    go(speakerPath, { ...params, speakerId } satisfies ScheduleDetailParams);
   const toggleWorkshop = (code: string) => {
     log.info(`workshops[index]code: ${code}`);
     favoriteBloc.add(FavoriteEvent.toggle(workshopIds, code, true));
@@ -116,7 +126,10 @@ function SessionDetail({ params }: { params: ScheduleDetailParams }) {
   return (
     <BannerScreenWidget>
       <section className={`safe-area ${styles.screen}`} aria-label={schedule.name}>
-        <CustomWhiteBackAppBar title={schedule.name} />
+        <CustomWhiteBackAppBar
+          title={schedule.name}
+          action={<ShareButton kind="session" id={schedule.id} title={schedule.name} />}
+        />
         <div className={styles.header}>
           <div className={styles.when}>
             <p className={styles.date}>
@@ -152,8 +165,8 @@ function SessionDetail({ params }: { params: ScheduleDetailParams }) {
                 <div className={styles.clear}>
                   <CustomPrimaryButton
                     text="X"
-                    color="#ffffff"
-                    textColor="#18191B"
+                    color="var(--surface-raised)"
+                    textColor="var(--on-surface)"
                     onTap={() => scheduleBloc.add(ScheduleEvent.clearFilter())}
                   />
                 </div>

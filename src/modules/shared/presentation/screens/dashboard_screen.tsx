@@ -4,6 +4,7 @@ import home from "@material-symbols/svg-400/outlined/home.svg?raw";
 import liveTv from "@material-symbols/svg-400/outlined/live_tv.svg?raw";
 import menu from "@material-symbols/svg-400/outlined/menu.svg?raw";
 import qrCode2 from "@material-symbols/svg-400/outlined/qr_code_2.svg?raw";
+import search from "@material-symbols/svg-400/outlined/search.svg?raw";
 import { useEffect, useRef, type ReactNode } from "react";
 import { useAppNavigation } from "@/core/router/navigation";
 import type { NavigationShell } from "@/core/router/tab_shell";
@@ -63,7 +64,10 @@ export function DashboardScreen({
       <BannerScreenWidget>
         <div className={styles.page}>
           <LogoBar>
-            <AppBarButton label="Profile" icon={menu} onClick={() => push("/profile")} />
+            <div className={styles.actions}>
+              <AppBarButton label="Search" icon={search} onClick={() => push("/search")} />
+              <AppBarButton label="Profile" icon={menu} onClick={() => push("/profile")} />
+            </div>
           </LogoBar>
           <div className={styles.tabArea}>
             <main className={styles.pages}>{children}</main>

@@ -1,4 +1,5 @@
 import { ApiClient, type ApiResponse } from "@/core/api/api_client";
+import type { SessionGuard } from "@/core/api/session_guard";
 import { ApiLogger } from "@/core/utils/logs";
 import type { SharedPrefs } from "@/core/utils/shared_prefs";
 
@@ -16,14 +17,14 @@ function idSegment(id: string): string {
 export class SpeakerApiService {
   constructor(private readonly client: ApiClient) {}
 
-  static create(prefs: SharedPrefs): SpeakerApiService {
+  static create(prefs: SharedPrefs, guard: SessionGuard): SpeakerApiService {
     const baseUrl = prefs.getBaseUrl();
     // The core module writes it before any service exists; without it every call would go astray.
     if (baseUrl === null) throw new Error("The API base URL is not set");
     // Bodies are logged in debug builds only: reading the list's megabyte again costs a release
     // build a second parse, and a body that is not JSON is refused by the decoding anyway.
     const logger = new ApiLogger(__DEBUG_BUILD__, true);
-    return new SpeakerApiService(new ApiClient(baseUrl, [logger.intercept]));
+    return new SpeakerApiService(new ApiClient(baseUrl, [logger.intercept, guard.intercept]));
   }
 
   getSpeakers(authorization: string): Promise<ApiResponse> {

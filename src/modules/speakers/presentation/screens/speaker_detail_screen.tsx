@@ -6,6 +6,7 @@ import { textForm } from "@/core/utils/text_form";
 import { Spinner } from "@/core/utils/ui/spinner";
 import { BannerScreenWidget } from "@/modules/shared/presentation/components/banner_screen_widget";
 import { CustomWhiteBackAppBar } from "@/modules/shared/presentation/components/custom_white_back_app_bar";
+import { ShareButton } from "@/modules/shared/presentation/components/share_button";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
 import { BiographyBox } from "../components/biography_box";
@@ -64,6 +65,11 @@ function SpeakerDetail({ params }: { params: SpeakerDetailParams }) {
     <div className={styles.screen}>
       <CustomWhiteBackAppBar
         title={state.type === "getSpeakerDetailSuccess" ? state.speaker.name : DEFAULT_TITLE}
+        action={
+          state.type === "getSpeakerDetailSuccess" ? (
+            <ShareButton kind="speaker" id={speakerId} title={state.speaker.name} />
+          ) : null
+        }
       />
       {/* Focusable so the keyboard can scroll it when the speaker has no links. */}
       <main className={styles.body} tabIndex={0}>
