@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { SAMPLE_LINK_TITLES, linkTitles, openProfile } from "../support/profile";
 import { signIn, tab } from "../support/session";
 import { systemNotifications } from "../support/push";
@@ -19,13 +20,19 @@ const PROGRAMME =
 
 const DURING = new Date("2024-07-04T10:00:00+07:00");
 
+/** Signs in on the second day of the conference and opens the stream list. */
+async function openStreams(page: Page): Promise<void> {
+  await page.clock.install({ time: DURING });
+  await signIn(page);
+  await tab(page, "VOD").click();
+  await expect(streamCard(page, "Main Stage")).toBeVisible();
+}
+
 test("signs in and reads the programme from Storage, streams and links from Remote Config, on the Firebase hosts", async ({
   page,
   traffic,
 }) => {
-  await page.clock.install({ time: DURING });
-  await signIn(page);
-  await tab(page, "VOD").click();
+  await openStreams(page);
   await expect(streamList(page).getByRole("button")).toHaveCount(STREAM_NAMES.length);
   // The subtitle comes from the programme, read through the storage client.
   await expect(streamCard(page, "Main Stage")).toContainText(
@@ -47,10 +54,7 @@ test("the page's policy lets the app reach its backend and exactly the Firebase 
   page,
   traffic,
 }) => {
-  await page.clock.install({ time: DURING });
-  await signIn(page);
-  await tab(page, "VOD").click();
-  await expect(streamCard(page, "Main Stage")).toBeVisible();
+  await openStreams(page);
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute("content");
@@ -76,10 +80,7 @@ test("the page's policy lets the app reach its backend and exactly the Firebase 
 test("the stream keys it reads stay out of the browser's storage in the clear", async ({
   page,
 }) => {
-  await page.clock.install({ time: DURING });
-  await signIn(page);
-  await tab(page, "VOD").click();
-  await expect(streamCard(page, "Main Stage")).toBeVisible();
+  await openStreams(page);
   const databases = await page.evaluate(async () =>
     (await indexedDB.databases()).map(({ name }) => name),
   );
@@ -92,10 +93,7 @@ test("the stream keys it reads stay out of the browser's storage in the clear", 
 });
 
 test("a change published through the admin path reaches the open stream list", async ({ page }) => {
-  await page.clock.install({ time: DURING });
-  await signIn(page);
-  await tab(page, "VOD").click();
-  await expect(streamCard(page, "Main Stage")).toBeVisible();
+  await openStreams(page);
   const [first, ...rest] = SAMPLE_VODS.vods;
   try {
     await publish("vods", {
