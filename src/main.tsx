@@ -22,6 +22,7 @@ import { isDevVersion } from "@/core/platform/package_info/dev_version";
 import { readVersion } from "@/core/platform/package_info/package_info";
 import { IndexedDbBox } from "@/core/platform/persisted_box/indexed_db_box";
 import { RemoteConfig } from "@/core/platform/remote_config/remote_config";
+import { StorageDamageReports } from "@/core/platform/storage_damage/storage_damage";
 import { DeferredRemoteConfig } from "@/core/platform/remote_config/deferred_remote_config";
 import { BlocObserver } from "@/core/state/bloc_observer";
 import { PersistedState } from "@/core/state/persisted_bloc";
@@ -101,7 +102,8 @@ async function main(): Promise<void> {
     return failed;
   })();
 
-  // 7. The box of persisted state holders; the signed-in screens wait for it.
+  // 7. The box of persisted state holders; the signed-in screens wait for it. It always opens:
+  // damaged storage is set aside, what reads of it kept.
   const boxReady = boxOpening.then((box) => (PersistedState.storage = box));
 
   // 8. Every module's registrations.
@@ -138,6 +140,13 @@ async function main(): Promise<void> {
     record(event.error ?? event.message, "error");
   });
   void pushReady.then((failed) => failed && record(failed.failure, "push set-up"));
+  // Damaged stored state was set aside and the app goes on: worth a report, not a fatal one.
+  StorageDamageReports.deliverTo((damage) => {
+    log.error(damage);
+    crashReporter
+      .recordNonFatal(damage, "stored state")
+      .catch((failure: unknown) => log.error(failure));
+  });
 
   // 15. The root view. A signed-in start waits for its screens' code (on its way since step 1)
   // and for the rest of start-up, so that the first render draws them; the login does not.

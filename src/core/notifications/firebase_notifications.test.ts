@@ -45,6 +45,7 @@ class RecordedNotifications extends LocalNotifications {
   schedule = () => Promise.resolve();
   cancel = () => Promise.resolve();
   pendingIds = () => Promise.resolve([]);
+  exactAlarmsAllowed = () => Promise.resolve(true);
   isAllowed = () => Promise.resolve(true);
   requestPermission = () => Promise.resolve(true);
 }

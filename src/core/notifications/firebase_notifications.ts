@@ -1,5 +1,7 @@
 import type { LocalNotifications } from "@/core/platform/local_notifications/local_notifications";
 import type { MessagingService } from "@/core/platform/messaging/messaging_service";
+import { addressOfPushData } from "@/core/router/addresses";
+import { openAddress } from "@/core/router/navigation";
 import { log } from "@/core/utils/log";
 import { basicChannel } from "./notification_channel";
 import type { ReceivedMessages } from "./received_messages";
@@ -51,8 +53,14 @@ export class FirebaseNotifications {
           channelKey: basicChannel.key,
           title: notification.title ?? "",
           body: notification.body ?? "",
+          link: addressOfPushData(message.data),
         })
         .catch((error: unknown) => log.error(error));
+    });
+    // A tap on what the system showed while the app was in the background.
+    messaging.onNotificationTapped((message) => {
+      const link = addressOfPushData(message.data);
+      if (link !== undefined) openAddress(link);
     });
   }
 }
