@@ -1,31 +1,27 @@
-import { createHash } from "node:crypto";
 import { stat } from "node:fs/promises";
-import path from "node:path";
 import { type Context, Hono } from "hono";
 import { bytesAnswer } from "./byte_range";
 import { contentTypeFor } from "./content_types";
 import { type BackendData, dataFileNames } from "./data_files/load_backend_data";
 import { readFileInside, realFileInside } from "./file_inside";
 import { requestOrigin, withAbsoluteMediaUrls } from "./media_urls";
+import {
+  objectMetadata,
+  storageObject,
+  storageObjectName,
+  type StorageObject,
+} from "./storage_object";
 
 // The backend's own files hold what only the API may hand out (attendees, speakers, config).
 const privateFiles = [dataFileNames.attendees, dataFileNames.speakers, dataFileNames.remoteConfig];
 
-type StorageObject = {
-  bytes: Uint8Array<ArrayBuffer>;
-  contentType: string;
-  updated: Date;
-  md5: string;
-};
-
-async function storageObject(
+async function fileObject(
   bytes: Uint8Array<ArrayBuffer>,
   realFile: string,
   contentType: string,
 ): Promise<StorageObject> {
   const updated = (await stat(realFile).catch(() => null))?.mtime ?? new Date();
-  const md5 = createHash("md5").update(bytes).digest("base64");
-  return { bytes, contentType, updated, md5 };
+  return storageObject(bytes, contentType, updated);
 }
 
 /** The data directory's files as storage objects, the programme from the loaded data. */
@@ -55,42 +51,20 @@ class StorageObjects {
     if (privatePaths.includes(realFile)) return null;
     if (realFile === programmePath) return this.programmeObject(origin);
     const bytes = await readFileInside(this.dataDir, name);
-    return bytes === null ? null : storageObject(bytes, realFile, contentTypeFor(name));
+    return bytes === null ? null : fileObject(bytes, realFile, contentTypeFor(name));
   }
 
   private async programmeObject(origin: string): Promise<StorageObject | null> {
     const [, programmePath] = await this.special;
     if (programmePath === null) return null;
     // Every request reaches the app on the one public origin, so one copy serves all.
-    this.programme ??= storageObject(
+    this.programme ??= fileObject(
       new TextEncoder().encode(JSON.stringify(withAbsoluteMediaUrls(this.data.programme, origin))),
       programmePath,
       "application/json",
     );
     return this.programme;
   }
-}
-
-function metadata(bucket: string, name: string, object: StorageObject) {
-  const md5 = object.md5;
-  const time = object.updated.toISOString();
-  return {
-    kind: "storage#object",
-    name,
-    bucket,
-    generation: String(object.updated.getTime()),
-    metageneration: "1",
-    contentType: object.contentType,
-    timeCreated: time,
-    updated: time,
-    storageClass: "STANDARD",
-    size: String(object.bytes.byteLength),
-    md5Hash: md5,
-    contentEncoding: "identity",
-    contentDisposition: `inline; filename*=utf-8''${encodeURIComponent(path.basename(name))}`,
-    etag: md5,
-    downloadTokens: createHash("sha256").update(`${bucket}/${name}`).digest("hex").slice(0, 32),
-  };
 }
 
 function notFound(c: Context): Response {
@@ -102,16 +76,9 @@ export function storageRoutes(dataDir: string, data: BackendData): Hono {
   const objects = new StorageObjects(dataDir, data);
   const route = new Hono();
   route.get("/v0/b/:bucket/o/*", async (c) => {
-    const match = /^\/v0\/b\/([^/]+)\/o\/(.+)$/.exec(new URL(c.req.url).pathname);
-    if (match?.[1] === undefined || match[2] === undefined) return notFound(c);
-    let bucket: string;
-    let name: string;
-    try {
-      bucket = decodeURIComponent(match[1]);
-      name = decodeURIComponent(match[2]);
-    } catch {
-      return notFound(c);
-    }
+    const named = storageObjectName(new URL(c.req.url).pathname);
+    if (named === null) return notFound(c);
+    const { bucket, name } = named;
     const object = await objects.read(name, requestOrigin(c.req.url));
     if (object === null) return notFound(c);
     if (c.req.query("alt") === "media") {
@@ -120,7 +87,7 @@ export function storageRoutes(dataDir: string, data: BackendData): Hono {
         "Cache-Control": "no-cache",
       });
     }
-    return c.json(metadata(bucket, name, object));
+    return c.json(objectMetadata(bucket, name, object));
   });
   return route;
 }
