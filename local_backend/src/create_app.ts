@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { compress } from "hono/compress";
 import { HTTPException } from "hono/http-exception";
 import { adminPrefix, adminRoutes, FaultList, faultInjection } from "./admin_routes";
 import type { BackendOptions } from "./backend_options";
@@ -52,6 +53,8 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
   api.route("/", speakerRoutes(data.speakers, tokens));
 
   const app = new Hono();
+  // JSON and text travel compressed where the client takes it; event streams and media do not.
+  app.use(compress());
   app.use(corsFor(options.origins));
   app.use(
     bodySizeLimit(

@@ -1,6 +1,7 @@
 import { stat } from "node:fs/promises";
 import { type Context, Hono } from "hono";
 import { bytesAnswer } from "./byte_range";
+import { compressedWhole } from "./compressed_answer";
 import { contentTypeFor } from "./content_types";
 import { type BackendData, dataFileNames } from "./data_files/load_backend_data";
 import { readFileInside, realFileInside } from "./file_inside";
@@ -82,10 +83,10 @@ export function storageRoutes(dataDir: string, data: BackendData): Hono {
     const object = await objects.read(name, requestOrigin(c.req.url));
     if (object === null) return notFound(c);
     if (c.req.query("alt") === "media") {
-      return bytesAnswer(c, object.bytes, {
-        "Content-Type": object.contentType,
-        "Cache-Control": "no-cache",
-      });
+      const headers = { "Content-Type": object.contentType, "Cache-Control": "no-cache" };
+      return (
+        (await compressedWhole(c, object.bytes, headers)) ?? bytesAnswer(c, object.bytes, headers)
+      );
     }
     return c.json(objectMetadata(bucket, name, object));
   });
