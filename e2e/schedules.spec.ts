@@ -380,7 +380,7 @@ test.describe("when the programme cannot be read", () => {
     await addFault({ path: PROGRAMME_PATH, delayMs: 2_000, status: 404, times: 100 });
     await page.reload();
     await openSchedule(page);
-    const line = shown(page.getByRole("status"));
+    const line = shown(page.locator('[data-branch="/schedule"]').getByRole("status"));
     await expect(line).toHaveText("Last updated July 4, 10:00. Checking for changes…");
     await expect(card(page, LATE_NIGHT)).toBeVisible();
     await expect(line).toHaveText("Last updated July 4, 10:00. Could not check for changes.");

@@ -7,7 +7,7 @@
 // BENCH_PORT_BASE (default 4750) gives it ports base+1 … base+5; BENCH_RUNS (default 5) the
 // cold loads per page; BENCH_OUT where the JSON goes (default scripts/bench_results.json);
 // BENCH_ONLY a comma-separated choice of "starts", "installed", "schedule", "kept", "speakers",
-// "venue" and "whole" (then the JSON is not written, since the table is partial).
+// "search", "venue" and "whole" (then the JSON is not written, since the table is partial).
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -44,7 +44,8 @@ const FLOOR_URL = `http://127.0.0.1:${FLOOR_PORT}`;
 const PROGRAMME_PATH = "/v0/b/any/o/schedules_and_workshops.json";
 const JS_BUDGET_KB = 135;
 const ONLY = process.env.BENCH_ONLY?.split(",").map((part) => part.trim());
-type Section = "starts" | "installed" | "schedule" | "kept" | "speakers" | "venue" | "whole";
+type Section =
+  "starts" | "installed" | "schedule" | "kept" | "speakers" | "search" | "venue" | "whole";
 const runs = (section: Section) => !ONLY || ONLY.includes(section);
 const network = new BenchNetwork();
 /** How many times CDP slows a page's thread; 1 where the whole browser is slowed instead. */
@@ -476,7 +477,7 @@ async function bareTap(page: Page, target: ReturnType<typeof tabButton>): Promis
 
 async function speakersCase(browser: Browser): Promise<SpeakersCase> {
   const page = await signedInPage(browser, null);
-  const grid = 'section[data-branch="/speakers"] ul[aria-label="Speakers"] button';
+  const grid = 'section[data-branch="/speakers"] [role="list"][aria-label="Speakers"] button';
   await page.evaluate((s) => {
     (window as unknown as { __benchWatch(n: string, s: string): void }).__benchWatch("grid", s);
   }, grid);
@@ -624,6 +625,54 @@ interface WholeBrowser {
   cdpWorkerSlowing: number;
   bytesToCard: number;
   dayCards: number;
+}
+
+interface SearchCase {
+  /** The slowest keystroke of a typed query: key pressed → the frame showing its results. */
+  keystroke: number;
+  /** The same for a query found nowhere, which reads the whole programme at every key. */
+  keystrokeNoMatch: number;
+}
+
+/** Longest key event (key down to the next paint) since `from`. */
+const keystrokes = (seen: PageMarks, from: number): number =>
+  Math.max(
+    0,
+    ...seen.events
+      .filter(([name, start]) => start >= from && /^key|^input|^beforeinput/.test(name))
+      .map(([, , duration]) => duration),
+  );
+
+async function searchCase(browser: Browser): Promise<SearchCase> {
+  const page = await signedInPage(browser, null);
+  const field = page.getByRole("searchbox", { name: "Search" });
+  await page.getByRole("button", { name: "Search" }).tap();
+  await page.evaluate(() => {
+    (window as unknown as { __benchWatch(n: string, s: string): void }).__benchWatch(
+      "found",
+      'section[aria-labelledby="search-speakers"] button',
+    );
+  });
+  // The programme and the speakers arrive, and their indexes are made, before the typing.
+  await field.fill("speaker");
+  await seenMark(page, "found", 120_000);
+  await field.fill("");
+  await page.waitForTimeout(1_500);
+  const typed = async (text: string) => {
+    await field.fill("");
+    await page.waitForTimeout(300);
+    const from = await nowIn(page);
+    for (const key of text) {
+      await page.keyboard.type(key);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(500);
+    return keystrokes(await marks(page), from);
+  };
+  const keystroke = await typed("resilient pipelines");
+  const keystrokeNoMatch = await typed("qqqqqqqq");
+  await page.context().close();
+  return { keystroke, keystrokeNoMatch };
 }
 
 async function decodeInNode(bytes: Uint8Array): Promise<{ parse: number; decode: number }> {
@@ -814,6 +863,11 @@ async function main(): Promise<void> {
     for (let run = 0; run < (runs("speakers") ? SCALE_RUNS : 0); run += 1)
       speakerRuns.push(await speakersCase(browser));
     const speakers = medians(speakerRuns);
+    console.log(`Search over ~10 MiB and 2,000 speakers, ${SCALE_RUNS} runs …`);
+    const searchRuns: SearchCase[] = [];
+    for (let run = 0; run < (runs("search") ? SCALE_RUNS : 0); run += 1)
+      searchRuns.push(await searchCase(browser));
+    const search = medians(searchRuns);
     const node = await decodeInNode(new TextEncoder().encode(programmes[10]));
 
     const floorFcp = m("floor", "fcp");
@@ -908,6 +962,8 @@ async function main(): Promise<void> {
       budget("2,000 speakers: debounce → grid", speakers.debounceToGrid ?? NaN, 12),
       budget("2,000 speakers: longest task", speakers.longestTask ?? NaN, 50),
       budget("2,000 speakers: first open, busy in 2 s", speakers.busy ?? NaN, 300),
+      budget("search: keystroke → results", search.keystroke ?? NaN, 50),
+      budget("search: keystroke, no match → paint", search.keystrokeNoMatch ?? NaN, 50),
     ];
     // Sections left out measure nothing.
     const rows = allRows.filter((row) => Number.isFinite(row.value));

@@ -10,15 +10,36 @@ export const AXE_VIEWPORTS = [
   { width: 800, height: 1280 },
 ] as const;
 
+/** The system themes every state is checked in. */
+export const COLOR_SCHEMES = ["light", "dark"] as const;
+
 /**
- * Fails the test on any WCAG 2.1 A/AA violation in what the page shows. Hidden tab pages are
- * skipped by axe itself; `state` names the screen and state in the failure message. Running
- * transitions and finite animations are waited out first, or colours are measured mid-fade.
+ * Fails the test on any WCAG 2.1 A/AA violation in what the page shows, in the light and the
+ * dark system theme; the page is left in the theme it had. Hidden tab pages are skipped by axe
+ * itself; `state` names the screen and state in the failure message.
  */
 export async function expectNoAxeViolations(
   page: Page,
   state: string,
   /** A selector limiting the check to one screen's own content. */
+  include?: string,
+): Promise<void> {
+  const dark = await page.evaluate(() => matchMedia("(prefers-color-scheme: dark)").matches);
+  try {
+    for (const colorScheme of COLOR_SCHEMES) {
+      await page.emulateMedia({ colorScheme });
+      await expectNoAxeViolationsInTheme(page, `${state} (${colorScheme})`, include);
+    }
+  } finally {
+    await page.emulateMedia({ colorScheme: dark ? "dark" : "light" });
+  }
+}
+
+/** Running transitions and finite animations are waited out first, or colours are measured
+ *  mid-fade (a change of theme starts some). */
+async function expectNoAxeViolationsInTheme(
+  page: Page,
+  state: string,
   include?: string,
 ): Promise<void> {
   await page.evaluate(() =>

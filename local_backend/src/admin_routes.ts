@@ -3,6 +3,7 @@ import { Hono } from "hono";
 import { createMiddleware } from "hono/factory";
 import { z } from "zod";
 import type { CrashReportStore } from "./crash_reports";
+import { jsonBody } from "./json_body";
 import { objectMetadata, storageObject, storageObjectName } from "./storage_object";
 
 export const adminPrefix = "/__admin";
@@ -95,7 +96,7 @@ export function adminRoutes(crashReports: CrashReportStore, faults: FaultList): 
     return c.body(null, 204);
   });
   route.post("/faults", async (c) => {
-    const fault = faultSchema.safeParse(await c.req.json().catch(() => undefined));
+    const fault = faultSchema.safeParse(await jsonBody(c));
     if (!fault.success) return c.json({ error: z.prettifyError(fault.error) }, 400);
     faults.add(fault.data);
     return c.body(null, 204);

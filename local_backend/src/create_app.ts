@@ -1,13 +1,17 @@
 import { Hono } from "hono";
 import { compress } from "hono/compress";
 import { HTTPException } from "hono/http-exception";
+import { adminGuard } from "./admin_guard";
 import { adminPrefix, adminRoutes, FaultList, faultInjection } from "./admin_routes";
+import { answerHeaders } from "./answer_headers";
 import type { BackendOptions } from "./backend_options";
 import { bodySizeLimit } from "./body_size_limit";
 import { corsFor } from "./cors";
 import { crashReportRoute, CrashReportStore } from "./crash_reports";
 import type { BackendData } from "./data_files/load_backend_data";
 import { envelopeError } from "./envelope";
+import { InstallationTokens } from "./installation_tokens";
+import { installationsRoutes } from "./installations_routes";
 import { liveStreamRoutes } from "./live_stream_routes";
 import { loginRoute } from "./login_route";
 import { mediaRoutes } from "./media_routes";
@@ -20,6 +24,7 @@ import {
   remoteConfigPath,
   remoteConfigRoutes,
 } from "./remote_config_routes";
+import { remoteConfigRestRoutes } from "./remote_config_rest_routes";
 import { RemoteConfigTemplate } from "./remote_config_template";
 import { speakerRoutes } from "./speaker_routes";
 import { storageRoutes } from "./storage_routes";
@@ -38,14 +43,14 @@ function isApiPath(url: string): boolean {
 
 export function createApp(options: BackendOptions, data: BackendData): Hono {
   const attendeeIds = new Set(data.attendees.map((attendee) => attendee.confirmation_id));
-  const tokens = new TokenIssuer(options.jwtSecret, options.tokenLifetimeSeconds, (id) =>
-    attendeeIds.has(id),
-  );
+  const isAttendee = (id: bigint) => attendeeIds.has(id);
+  const tokens = new TokenIssuer(options.jwtSecret, options.tokenLifetimeSeconds, isAttendee);
   const qrPaths = new QrImagePaths(options.jwtSecret);
   const crashReports = new CrashReportStore();
   const faults = new FaultList();
   const pushHub = new PushHub();
   const remoteConfig = new RemoteConfigTemplate(data.remoteConfig);
+  const installationTokens = new InstallationTokens(options.jwtSecret);
 
   const api = new Hono();
   api.route("/auth", loginRoute(data.attendees, tokens));
@@ -55,6 +60,7 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
   const app = new Hono();
   // JSON and text travel compressed where the client takes it; event streams and media do not.
   app.use(compress());
+  app.use(answerHeaders);
   app.use(corsFor(options.origins));
   app.use(
     bodySizeLimit(
@@ -65,15 +71,21 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
           : c.text("Payload Too Large", 413),
     ),
   );
-  if (options.admin) app.use(faultInjection(faults));
+  if (options.admin) {
+    app.use(`${adminPrefix}/*`, adminGuard());
+    app.use(faultInjection(faults));
+  }
   app.get("/", (c) => c.text("Velmora local backend\n"));
   app.route(apiPrefix, api);
-  app.route("/", qrImageRoute(qrPaths));
+  app.route("/", qrImageRoute(qrPaths, isAttendee));
   app.route("/", storageRoutes(options.dataDir, data));
   app.route("/", liveStreamRoutes(options.dataDir));
   app.route("/", mediaRoutes(options.dataDir));
   app.route("/", crashReportRoute(crashReports));
   app.route(remoteConfigPath, remoteConfigRoutes(remoteConfig));
+  // The paths of the real services' hosts, for a build with Firebase options routed here.
+  app.route("/", installationsRoutes(options.firebaseApiKey, installationTokens));
+  app.route("/", remoteConfigRestRoutes(options.firebaseApiKey, installationTokens, remoteConfig));
   app.route("/", pushStreamRoute(pushHub, tokens));
   if (options.admin) {
     app.route(adminPrefix, adminRoutes(crashReports, faults));

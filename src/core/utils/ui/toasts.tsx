@@ -6,9 +6,14 @@ export type ToastGravity = "bottom" | "center";
 const CENTRE = "centre";
 const MIDDLE = { top: "calc(50% - 1.75rem)" };
 const FONT = { fontFamily: "var(--font)" };
-// Dark, as a phone's own toasts are, and readable over the white pages.
+// The page's inverse, as a phone's own toasts are: dark over light pages, light over dark ones.
 const LOOK = {
-  style: { background: "var(--dark)", color: "var(--white)", border: "none", fontSize: "0.875rem" },
+  style: {
+    background: "var(--inverse-surface)",
+    color: "var(--on-inverse-surface)",
+    border: "none",
+    fontSize: "0.875rem",
+  },
 };
 
 // The toast library loads with the first toast, not with the first screen.

@@ -11,16 +11,29 @@ import {
   type DatedProgramme,
 } from "@/modules/schedules/domain/repositories/programme_repository";
 
+// Text without a zone designator is read as the device's wall-clock time, so the same bytes
+// decoded in another zone are other instants.
+const deviceTimeZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 export class ProgrammeRepositoryImpl extends ProgrammeRepository {
-  /** The programme given last, and the storage object's version it came as (null: unknown). */
-  private given: { readonly programme: Programme; readonly version: string | null } | null = null;
+  /**
+   * The programme given last, the storage object's version it came as (null: unknown) and the
+   * zone it was decoded in.
+   */
+  private given: {
+    readonly programme: Programme;
+    readonly version: string | null;
+    readonly zone: string;
+  } | null = null;
   // Several pages ask for the programme at once, and a download mostly brings the same bytes:
   // those give the programme decoded before, the very same objects, and nothing is kept anew.
   private lastFresh: {
     readonly digest: string;
+    readonly zone: string;
     readonly programme: Promise<Programme>;
   } | null = null;
-  private kept: Promise<DatedProgramme | null> | undefined;
+  private kept: { readonly zone: string; readonly read: Promise<DatedProgramme | null> } | null =
+    null;
 
   constructor(
     private readonly remote: ProgrammeRemoteDataSource,
@@ -33,14 +46,17 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
     super();
   }
 
+  /** Read once per run, and again in another zone. */
   keptProgramme(): Promise<DatedProgramme | null> {
-    this.kept ??= this.readKept();
-    return this.kept;
+    const zone = deviceTimeZone();
+    if (this.kept?.zone !== zone) this.kept = { zone, read: this.readKept(zone) };
+    return this.kept.read;
   }
 
   async freshProgramme(): Promise<DatedProgramme> {
     const given = this.given;
-    if (given?.version != null) {
+    const zone = deviceTimeZone();
+    if (given?.version != null && given.zone === zone) {
       // A small request first: an unchanged programme is not downloaded at all.
       const version = await this.remote.getProgrammeVersion();
       if (version === given.version) {
@@ -48,27 +64,34 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
         void this.local.confirm({ updatedAt, version });
         return { programme: given.programme, updatedAt: new Date(updatedAt) };
       }
-      return this.download(Promise.resolve(version));
+      return this.download(Promise.resolve(version), zone);
     }
     // Asked alongside the download, so that the next start can ask for the version alone. A
     // change landing between the two answers is picked up by the download after the next one.
-    return this.download(this.remote.getProgrammeVersion().catch(() => null));
+    return this.download(
+      this.remote.getProgrammeVersion().catch(() => null),
+      zone,
+    );
   }
 
-  private async download(versionAsked: Promise<string | null>): Promise<DatedProgramme> {
+  private async download(
+    versionAsked: Promise<string | null>,
+    zone: string,
+  ): Promise<DatedProgramme> {
     const document = this.remote.getProgrammeDocument();
-    const { programme, decodedBefore } = await this.decodeFresh(document);
+    const { programme, decodedBefore } = await this.decodeFresh(document, zone);
     const version = await versionAsked;
     const updatedAt = this.now();
     if (!decodedBefore) void this.local.keep(await document, { updatedAt, version });
     else if (version !== null) void this.local.confirm({ updatedAt, version });
-    this.given = { programme, version };
+    this.given = { programme, version, zone };
     return { programme, updatedAt: new Date(updatedAt) };
   }
 
   /** Decoding starts with the download, so the decoder is ready when the bytes are. */
   private async decodeFresh(
     document: Promise<Blob>,
+    zone: string,
   ): Promise<{ programme: Programme; decodedBefore: boolean }> {
     const decoding = this.decode(document);
     // Settled below or no longer wanted: either way no rejection goes unheard.
@@ -80,16 +103,16 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
       decoding.cancel();
       throw error;
     }
-    if (digest !== null && this.lastFresh?.digest === digest) {
+    if (digest !== null && this.lastFresh?.digest === digest && this.lastFresh.zone === zone) {
       decoding.cancel();
       return { programme: await this.lastFresh.programme, decodedBefore: true };
     }
-    if (digest !== null) this.remember(digest, decoding.programme);
+    if (digest !== null) this.remember(digest, zone, decoding.programme);
     return { programme: await decoding.programme, decodedBefore: false };
   }
 
-  private remember(digest: string, programme: Promise<Programme>): void {
-    const entry = { digest, programme };
+  private remember(digest: string, zone: string, programme: Promise<Programme>): void {
+    const entry = { digest, zone, programme };
     this.lastFresh = entry;
     // A document that failed is decoded again next time, so it fails (and is reported) again.
     programme.catch(() => {
@@ -97,7 +120,7 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
     });
   }
 
-  private async readKept(): Promise<DatedProgramme | null> {
+  private async readKept(zone: string): Promise<DatedProgramme | null> {
     const kept = await this.local.keptDocument();
     if (kept === null) return null;
     try {
@@ -105,10 +128,10 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
       const programme = await decoding.programme;
       // A download that finished first gave a newer programme: that one stays the current one.
       if (this.given === null) {
-        this.given = { programme, version: kept.stamp?.version ?? null };
+        this.given = { programme, version: kept.stamp?.version ?? null, zone };
         const digest = await decoding.digest;
         if (digest !== null && this.lastFresh === null) {
-          this.remember(digest, Promise.resolve(programme));
+          this.remember(digest, zone, Promise.resolve(programme));
         }
       }
       const updatedAt = kept.stamp === null ? null : new Date(kept.stamp.updatedAt);

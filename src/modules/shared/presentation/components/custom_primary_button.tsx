@@ -1,21 +1,18 @@
 import { tapFeedback } from "@/core/utils/ui/tap_feedback";
 import styles from "./buttons.module.css";
 
-const WHITE = "#ffffff";
-
 interface Props {
   readonly text: string;
   readonly onTap: () => void;
-  /** Fill; the accent red when absent. */
+  /** Fill, a CSS colour; the accent red when absent. A given fill is outlined in the label's
+   *  colour, as it may be the page's own ground. */
   readonly color?: string;
   /** Label colour; white when absent. */
   readonly textColor?: string;
 }
 
 export function CustomPrimaryButton({ text, onTap, color, textColor }: Props) {
-  const label = textColor ?? WHITE;
-  // Only a white button needs an outline to stand out from a white page.
-  const outlined = color?.toLowerCase() === WHITE || color?.toLowerCase() === "#fff";
+  const label = textColor ?? "var(--white)";
   return (
     <button
       type="button"
@@ -23,7 +20,7 @@ export function CustomPrimaryButton({ text, onTap, color, textColor }: Props) {
       style={{
         background: color ?? "var(--accent)",
         color: label,
-        border: outlined ? `0.5px solid ${label}` : "none",
+        border: color === undefined ? "none" : `0.5px solid ${label}`,
       }}
       onClick={() => {
         tapFeedback();
