@@ -1,6 +1,7 @@
 // Draws every icon the app ships from one vector mark (public/assets/logo/mark.svg): the web
-// app's icons (any and maskable), the Apple touch icon, Android's legacy launcher icons, its
-// adaptive foreground (also its themed monochrome layer) and the notifications' small icon.
+// app's icons (any and maskable) and favicon, the Apple touch icon, Android's legacy launcher
+// icons, its adaptive foreground and themed monochrome layer, the notifications' small icon,
+// and the install shortcuts' icons (the tab bar's own symbols on the accent).
 //   npx tsx scripts/make_icons.ts
 // The files are committed; nothing runs this at build or install time.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -40,6 +41,23 @@ function icon(size: number, shape: Shape, scale: number, mark = MARK): Promise<B
     .toBuffer();
 }
 
+/** A shortcut's icon: a tab bar symbol in white on the accent's rounded square. */
+function shortcutIcon(size: number, symbol: string): Promise<Buffer> {
+  const source = readFileSync(
+    `${root}node_modules/@material-symbols/svg-400/outlined/${symbol}.svg`,
+    "utf8",
+  );
+  const path = /<path[^>]*\/>/.exec(source)?.[0] ?? "";
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="${size}" height="${size}">` +
+    '<rect width="100" height="100" rx="18" fill="#d90404" />' +
+    `<svg x="20" y="20" width="60" height="60" viewBox="0 -960 960 960" fill="#ffffff">${path}</svg></svg>`;
+  return sharp(Buffer.from(svg))
+    .resize(size, size)
+    .png({ compressionLevel: 9, palette: true })
+    .toBuffer();
+}
+
 async function write(path: string, png: Promise<Buffer>): Promise<void> {
   mkdirSync(dirname(`${root}${path}`), { recursive: true });
   writeFileSync(`${root}${path}`, await png);
@@ -55,7 +73,14 @@ const jobs: Promise<void>[] = [
   write("public/pwa-512x512.png", icon(512, "square", 0.74)),
   write("public/maskable-icon-512x512.png", icon(512, "square", 0.5)),
   write("public/apple-touch-icon-180x180.png", icon(180, "square", 0.66)),
+  write("public/shortcut-qr-96x96.png", shortcutIcon(96, "qr_code_2")),
+  write("public/shortcut-schedule-96x96.png", shortcutIcon(96, "calendar_month")),
 ];
+writeFileSync(
+  `${root}public/favicon.svg`,
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" rx="16" fill="${GROUND}" />` +
+    `<g transform="translate(13 13) scale(0.74)">${markBody(MARK)}</g></svg>\n`,
+);
 for (const [density, factor] of Object.entries(DENSITIES)) {
   jobs.push(
     write(`${res}/mipmap-${density}/ic_launcher.png`, icon(48 * factor, "rounded", 0.66)),
