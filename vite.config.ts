@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { apiPreconnect } from "./scripts/api_preconnect.ts";
 import { compileHints } from "./scripts/compile_hints.ts";
 import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
 import { hiddenSourceMaps } from "./scripts/hidden_source_maps.ts";
@@ -78,10 +79,11 @@ const pwa = VitePWA({
     })),
   },
   injectManifest: {
-    globPatterns: ["**/*.{js,css,html,svg,png,jpg,webp,woff2,json,webmanifest}"],
-    // Shown by an install dialog, never by the app: not worth a place in the offline cache.
-    globIgnores: ["screenshots/**"],
-    // The login background is the largest asset; everything the app ships fits well under this.
+    globPatterns: ["**/*.{js,css,html,svg,png,jpg,webp,avif,woff2,json,webmanifest}"],
+    // Shown by an install dialog, never by the app: not worth a place in the offline cache; nor
+    // is the login background's PNG, which only a browser without AVIF and WebP would show.
+    globIgnores: ["screenshots/**", "assets/images/img_login_bg.png"],
+    // Everything the app ships fits well under this.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // The worker is built after the app's maps are moved out of the served folder: none for it.
     sourcemap: false,
@@ -94,6 +96,10 @@ export default defineConfig(({ mode }) => ({
     // Before the policy, which hashes the page's inline scripts.
     loginShell(isDevVersion(version)),
     contentSecurityPolicy({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
+    apiPreconnect(
+      { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env },
+      isDevVersion(version),
+    ),
     compileHints(),
     hiddenSourceMaps(),
     pwa,

@@ -13,7 +13,8 @@ import { LOGIN_FIELD_ID, LOGIN_SHELL_ID, loginShellInput, releaseLoginShell } fr
 import { LOGIN_COLOR_BARS, LoginView } from "./login_view";
 
 const EMPTY_MESSAGE = "This field cannot be empty.";
-const BACKGROUND = "/assets/images/img_login_bg.png";
+// The one of the background's formats that the app's browsers (Chromium, Android's WebView) pick.
+const BACKGROUND = "/assets/images/img_login_bg.avif";
 
 // Held for the life of the process, so that the decoded pictures stay at hand.
 let warmed: readonly HTMLImageElement[] | undefined;
