@@ -9,6 +9,8 @@ import {
   qrSpinner,
   watchQrRequests,
 } from "./support/qr";
+import { expectNoAxeViolationsAtEverySize } from "./support/axe";
+import { openProfile } from "./support/profile";
 import { SAMPLE_ID, signIn, tab } from "./support/session";
 
 const failedText = (page: Page) => shown(page.getByText("Failed to Get QR Code"));
@@ -58,8 +60,10 @@ test("returning to the tab shows the same code without asking again", async ({ p
     await expect(tab(page, label)).toHaveAttribute("aria-current", "page");
   }
   await expect(qrImage(page)).toBeVisible();
-  // Give a stray request time to show up before counting.
-  await page.waitForTimeout(500);
+  // Once the last tab is drawn and its effects have run, a request it would make has been sent.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
   expect(asked).toEqual([SAMPLE_ID]);
 });
 
@@ -137,13 +141,17 @@ test.describe("the backend refusing", () => {
 test("an image that cannot be downloaded leaves the card empty; pulling down fetches it", async ({
   page,
 }) => {
-  await addFault({ path: await qrImagePath(SAMPLE_ID), status: 404, times: 1 });
+  const imagePath = await qrImagePath(SAMPLE_ID);
+  await addFault({ path: imagePath, status: 404, times: 1 });
+  const refused = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === imagePath && response.status() === 404,
+  );
   await signIn(page);
   await tab(page, "My QR").click();
   await expect(shown(page.getByText(/^Conf\. ID: /))).toBeVisible();
   await expect(qrSpinner(page)).toHaveCount(0);
   // Settled: the URL came back, the image did not.
-  await page.waitForTimeout(500);
+  await refused;
   await expect(qrImage(page)).toHaveCount(0);
   await expect(failedText(page)).toHaveCount(0);
   await expect(shown(page.getByRole("img"))).toHaveCount(1); // the top bar's logo only
@@ -163,4 +171,48 @@ test("with no confirmation ID stored the code is still asked for, with an empty 
   await expect(failedText(page)).toBeVisible();
   await expect(shown(page.getByText(/^Conf\. ID:/))).toHaveText("Conf. ID: ");
   expect(asked).toEqual([""]);
+});
+
+test.describe("the code kept on the device", () => {
+  const savedLine = (page: Page) => shown(page.getByText(/^Saved on this device on /));
+
+  test("stands in while the server is down, says when it was saved, and the live code takes over again", async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date("2024-07-04T08:15:00+07:00") });
+    await signIn(page);
+    await tab(page, "My QR").click();
+    await expect(qrImage(page)).toBeVisible();
+    await expect(savedLine(page)).toHaveCount(0);
+
+    await addFault({ path: qrPath(SAMPLE_ID), status: 503, body: "overloaded", times: 1 });
+    await page.reload();
+    await expect(qrImage(page)).toBeVisible();
+    expect(await decodeShownQr(page)).toBe(SAMPLE_ID);
+    await expect(savedLine(page)).toHaveText(/^Saved on this device on July 4, 08:15: /);
+    await expect(failedText(page)).toHaveCount(0);
+    await expectNoAxeViolationsAtEverySize(page, "My QR showing the kept code");
+
+    await pullDown(page);
+    await expect(savedLine(page)).toHaveCount(0);
+    await expect(qrImage(page)).toBeVisible();
+  });
+
+  test("is forgotten at logout: signed in again, a server that is down shows the failure", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await tab(page, "My QR").click();
+    await expect(qrImage(page)).toBeVisible();
+    await openProfile(page);
+    await page.getByRole("button", { name: "Logout" }).click();
+    await page.getByRole("button", { name: "Yes" }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await signIn(page);
+    await addFault({ path: qrPath(SAMPLE_ID), status: 503, times: 1 });
+    await tab(page, "My QR").click();
+    await expect(failedText(page)).toBeVisible();
+    await expect(qrImage(page)).toHaveCount(0);
+  });
 });

@@ -42,8 +42,12 @@ test("the page refuses an injected inline script and a fetch to a foreign origin
   await page.goto("/login");
   const outcome = await page.evaluate(async (backend) => {
     const violations: string[] = [];
-    document.addEventListener("securitypolicyviolation", (event) =>
-      violations.push(event.effectiveDirective),
+    // Violation events are dispatched after the task that caused them.
+    const bothReported = new Promise((resolve) =>
+      document.addEventListener("securitypolicyviolation", (event) => {
+        violations.push(event.effectiveDirective);
+        if (violations.length === 2) resolve(undefined);
+      }),
     );
     const script = document.createElement("script");
     script.textContent = "document.documentElement.dataset.injected = 'ran'";
@@ -56,8 +60,7 @@ test("the page refuses an injected inline script and a fetch to a foreign origin
       (response) => response.status,
       () => "refused",
     );
-    // Violation events are dispatched after the task that caused them.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await bothReported;
     return { ran: document.documentElement.dataset.injected ?? null, foreign, own, violations };
   }, E2E_BACKEND_URL);
 

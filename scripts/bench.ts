@@ -4,8 +4,8 @@
 //
 // BENCH_PORT_BASE (default 4750) gives it ports base+1 … base+3; BENCH_RUNS (default 5) the
 // cold loads per page; BENCH_OUT where the JSON goes (default scripts/bench_results.json);
-// BENCH_ONLY a comma-separated choice of "starts", "schedule" and "speakers" (then the JSON is
-// not written, since the table is partial).
+// BENCH_ONLY a comma-separated choice of "starts", "schedule", "speakers" and "search" (then
+// the JSON is not written, since the table is partial).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -36,7 +36,8 @@ const FLOOR_URL = `http://127.0.0.1:${FLOOR_PORT}`;
 const PROGRAMME_PATH = "/v0/b/any/o/schedules_and_workshops.json";
 const JS_BUDGET_KB = 135;
 const ONLY = process.env.BENCH_ONLY?.split(",").map((part) => part.trim());
-const runs = (section: "starts" | "schedule" | "speakers") => !ONLY || ONLY.includes(section);
+const runs = (section: "starts" | "schedule" | "speakers" | "search") =>
+  !ONLY || ONLY.includes(section);
 
 const work = resolve("node_modules/.cache/velmora-bench");
 const appDist = join(work, "app");
@@ -413,6 +414,54 @@ async function speakersCase(browser: Browser): Promise<SpeakersCase> {
   };
 }
 
+interface SearchCase {
+  /** The slowest keystroke of a typed query: key pressed → the frame showing its results. */
+  keystroke: number;
+  /** The same for a query found nowhere, which reads the whole programme at every key. */
+  keystrokeNoMatch: number;
+}
+
+/** Longest key event (key down to the next paint) since `from`. */
+const keystrokes = (seen: PageMarks, from: number): number =>
+  Math.max(
+    0,
+    ...seen.events
+      .filter(([name, start]) => start >= from && /^key|^input|^beforeinput/.test(name))
+      .map(([, , duration]) => duration),
+  );
+
+async function searchCase(browser: Browser): Promise<SearchCase> {
+  const page = await signedInPage(browser, null);
+  const field = page.getByRole("searchbox", { name: "Search" });
+  await page.getByRole("button", { name: "Search" }).tap();
+  await page.evaluate(() => {
+    (window as unknown as { __benchWatch(n: string, s: string): void }).__benchWatch(
+      "found",
+      'section[aria-labelledby="search-speakers"] button',
+    );
+  });
+  // The programme and the speakers arrive, and their indexes are made, before the typing.
+  await field.fill("speaker");
+  await seenMark(page, "found", 120_000);
+  await field.fill("");
+  await page.waitForTimeout(1_500);
+  const typed = async (text: string) => {
+    await field.fill("");
+    await page.waitForTimeout(300);
+    const from = await nowIn(page);
+    for (const key of text) {
+      await page.keyboard.type(key);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(500);
+    return keystrokes(await marks(page), from);
+  };
+  const keystroke = await typed("resilient pipelines");
+  const keystrokeNoMatch = await typed("qqqqqqqq");
+  await page.context().close();
+  return { keystroke, keystrokeNoMatch };
+}
+
 async function decodeInNode(bytes: Uint8Array): Promise<{ parse: number; decode: number }> {
   (globalThis as { __DEBUG_BUILD__?: boolean }).__DEBUG_BUILD__ = false;
   const { decodeProgramme, programmeText } =
@@ -525,6 +574,14 @@ async function main(): Promise<void> {
       debounceToGrid: median(speakerRuns.map((s) => s.debounceToGrid)),
       longestTask: median(speakerRuns.map((s) => s.longestTask)),
     };
+    console.log(`Search over ~10 MiB and 2,000 speakers, ${SCALE_RUNS} runs …`);
+    const searchRuns: SearchCase[] = [];
+    for (let run = 0; run < (runs("search") ? SCALE_RUNS : 0); run += 1)
+      searchRuns.push(await searchCase(browser));
+    const search = {
+      keystroke: median(searchRuns.map((s) => s.keystroke)),
+      keystrokeNoMatch: median(searchRuns.map((s) => s.keystrokeNoMatch)),
+    };
     const node = await decodeInNode(new TextEncoder().encode(programmes[10]));
 
     const floorFcp = m("floor", "fcp");
@@ -577,6 +634,8 @@ async function main(): Promise<void> {
       budget("2,000 speakers: tab → grid", speakers.tapToGrid, 300),
       budget("2,000 speakers: debounce → grid", speakers.debounceToGrid, 16),
       budget("2,000 speakers: longest task", speakers.longestTask, 50),
+      budget("search: keystroke → results", search.keystroke, 50),
+      budget("search: keystroke, no match → paint", search.keystrokeNoMatch, 50),
     ];
     // Sections left out measure nothing.
     const rows = allRows.filter((row) => !Number.isNaN(row.value));

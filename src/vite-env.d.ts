@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_API_STAGING_URL?: string;
   readonly VITE_API_PROD_URL?: string;
   readonly VITE_VENUE_PHOTO_URL?: string;
+  readonly VITE_SHARE_BASE_URL?: string;
   readonly VITE_INSTAGRAM_BASE_URL?: string;
   readonly VITE_X_BASE_URL?: string;
   readonly VITE_FIREBASE_DEV_API_KEY?: string;

@@ -1,10 +1,25 @@
 import { test as base, expect, type Locator } from "@playwright/test";
+import { type App, type AppServers, startAppServers } from "./app_servers";
 import { resetBackend } from "./backend";
 
-/** Every test starts from a backend without faults or crash reports. */
-export const test = base.extend<{ backend: void }>({
-  backend: [
+export const test = base.extend<{ app: App; backend: void }, { servers: AppServers }>({
+  app: ["dev", { option: true }],
+  // Each worker has its own backend and servers, so tests that drive the admin path run side
+  // by side without seeing each other's faults.
+  servers: [
     async ({}, use) => {
+      const servers = await startAppServers();
+      await use(servers);
+      await servers.close();
+    },
+    { scope: "worker", auto: true },
+  ],
+  baseURL: async ({ app, servers }, use) => {
+    await use(await servers.urlOf(app));
+  },
+  /** Every test starts from a backend without faults or crash reports. */
+  backend: [
+    async ({ servers: _ }, use) => {
       await resetBackend();
       await use();
     },

@@ -44,10 +44,21 @@ export async function openStreams(page: Page): Promise<void> {
 /** The <video> elements in the page whose time moves on within a second and a half. */
 export async function playingVideos(page: Page): Promise<number> {
   return page.evaluate(async () => {
-    const videos = [...document.querySelectorAll("video")];
-    const before = videos.map((video) => video.currentTime);
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    return videos.filter((video, index) => video.currentTime > (before[index] ?? 0)).length;
+    const moves = (video: HTMLVideoElement) => {
+      const before = video.currentTime;
+      return new Promise<boolean>((resolve) => {
+        const moved = () => {
+          if (video.currentTime <= before) return;
+          video.removeEventListener("timeupdate", moved);
+          resolve(true);
+        };
+        video.addEventListener("timeupdate", moved);
+        // A stopped video sends no event to wait for.
+        setTimeout(() => resolve(false), 1500);
+      });
+    };
+    const moved = await Promise.all([...document.querySelectorAll("video")].map(moves));
+    return moved.filter(Boolean).length;
   });
 }
 

@@ -14,6 +14,9 @@ class NoImageCache extends ImageCache {
   async load(url: string) {
     return url;
   }
+  async blob(): Promise<Blob> {
+    throw new Error("no images here");
+  }
   loaded() {
     return undefined;
   }

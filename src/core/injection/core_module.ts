@@ -1,11 +1,16 @@
 import { CacheStorageImageCache } from "@/core/platform/image_cache/cache_storage_image_cache";
 import { ImageCache } from "@/core/platform/image_cache/image_cache";
+import { KeptCopies } from "@/core/platform/kept_copies/kept_copies";
+import { indexedDbKeptCopyStore } from "@/core/platform/kept_copies/kept_copy_store";
+import { BrowserNetworkStatus } from "@/core/platform/network/browser_network_status";
+import { NetworkStatus } from "@/core/platform/network/network_status";
 import { isDevVersion } from "@/core/platform/package_info/dev_version";
 import { readVersion } from "@/core/platform/package_info/package_info";
 import { isNativePlatform } from "@/core/platform/native";
 import { LocalStorageSettingsStore } from "@/core/platform/settings_store/local_storage_settings_store";
 import { PreferencesSettingsStore } from "@/core/platform/settings_store/preferences_settings_store";
 import { SettingsStore } from "@/core/platform/settings_store/settings_store";
+import { SignedInData } from "@/core/session/signed_in_data";
 import { productionApiUrl, stagingApiUrl } from "@/core/utils/deployment";
 import { sl } from "@/core/utils/locator";
 import { log } from "@/core/utils/log";
@@ -37,6 +42,9 @@ export class CoreModule implements ModuleInterface {
     // Dropping expired images is for later: opening Cache Storage slowed the first screen.
     void StartUp.firstScreenShown.then(() => imageCache.init());
     sl.registerLazySingleton(ImageCache, () => imageCache);
+    sl.registerLazySingleton(SignedInData, () => new SignedInData());
+    sl.registerLazySingleton(NetworkStatus, () => new BrowserNetworkStatus());
+    sl.registerLazySingleton(KeptCopies, () => new KeptCopies(indexedDbKeptCopyStore()));
 
     const settings = await this.platform.openSettings();
     sl.registerLazySingleton(SettingsStore, () => settings);

@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useState } from "react";
 import { afterNextFrame } from "@/core/utils/after_next_frame";
 import { sl } from "@/core/utils/locator";
 import { DialogHost } from "@/core/utils/ui/dialog_host";
-import { SharedPrefs } from "@/core/utils/shared_prefs";
+import { SharedPrefs, sessionIsLive } from "@/core/utils/shared_prefs";
 import { StartUp } from "@/core/utils/start_up";
 import { LoginScreen, warmUpLogin } from "@/modules/auth/presentation/screens/login_screen";
 import { warmUpHome } from "@/modules/home/presentation/pages/warm_up_home";
@@ -11,12 +11,13 @@ import { loadSchedulesPage } from "@/modules/schedules/presentation/pages/load_s
 import { NotFoundScreen } from "@/modules/shared/presentation/screens/not_found_screen";
 import { loadSpeakersPage } from "@/modules/speakers/presentation/pages/load_speakers_page";
 import { loadVodPage } from "@/modules/vod/presentation/pages/load_vod_page";
+import { AppLinkHandler } from "./app_link_handler";
 import { BackButtonHandler } from "./back_button_handler";
 import { retryImport } from "./chunk_load";
 import { branchIndexOf, type Branch } from "./branch";
 import type * as DashboardShellModule from "./dashboard_shell";
-import { HistoryRouter, Outlet, type RouteObject } from "./history_router";
-import { navigateWith } from "./navigation";
+import { HistoryRouter, matchRoutes, Outlet, type RouteObject } from "./history_router";
+import { navigateWith, parentPath } from "./navigation";
 import { preloadablePage } from "./preloadable_page";
 
 const ScreenFocus = lazy(
@@ -103,9 +104,35 @@ const screens = {
       import("@/modules/vod/presentation/screens/vod_detail_screen").then((m) => m.VodDetailScreen),
     ),
   ),
+  sessionAddress: preloadablePage(
+    retryImport(() =>
+      import("@/modules/schedules/presentation/screens/session_address_screen").then(
+        (m) => m.SessionAddressScreen,
+      ),
+    ),
+  ),
+  speakerAddress: preloadablePage(
+    retryImport(() =>
+      import("@/modules/speakers/presentation/screens/speaker_address_screen").then(
+        (m) => m.SpeakerAddressScreen,
+      ),
+    ),
+  ),
+  search: preloadablePage(
+    retryImport(() =>
+      import("@/modules/search/presentation/screens/search_screen").then((m) => m.SearchScreen),
+    ),
+  ),
   profile: preloadablePage(
     retryImport(() =>
       import("@/modules/auth/presentation/screens/profile_screen").then((m) => m.ProfileScreen),
+    ),
+  ),
+  messages: preloadablePage(
+    retryImport(() =>
+      import("@/modules/messages/presentation/screens/messages_screen").then(
+        (m) => m.MessagesScreen,
+      ),
     ),
   ),
 };
@@ -122,11 +149,7 @@ const screenCode: readonly (() => Promise<unknown>)[] = [
 
 /** "/login" is skipped while the stored session expiry lies in the future. */
 export function loginRedirect(now: Date = new Date()): string | null {
-  const expiry = sl.get(SharedPrefs).getExpiredSession();
-  if (expiry === null) return null;
-  // An ISO date-time without a zone designator reads as local time.
-  const expiresAt = new Date(expiry).getTime();
-  return expiresAt > now.getTime() ? "/home" : null;
+  return sessionIsLive(sl.get(SharedPrefs).getExpiredSession(), now.getTime()) ? "/home" : null;
 }
 
 /** Where a path leads instead, before anything is drawn. */
@@ -152,6 +175,7 @@ const routes: readonly RouteObject[] = [
     element: (
       <>
         <BackButtonHandler />
+        <AppLinkHandler />
         <LateScreenFocus />
         <Outlet />
         <DialogHost />
@@ -172,13 +196,47 @@ const routes: readonly RouteObject[] = [
           { path: "/speakers/detail", element: <screens.speakerDetail.Page /> },
           // Pushed above the dashboard, which stays as it was underneath.
           { path: "/profile", element: <screens.profile.Page /> },
+          { path: "/messages", element: <screens.messages.Page /> },
+          { path: "/search", element: <screens.search.Page /> },
           { path: "/vod/detail", element: <screens.vodDetail.Page /> },
+          // Addresses of their own, for links from outside: drawn above the home tab.
+          {
+            path: "/session/:id",
+            element: <screens.sessionAddress.Page />,
+            children: [{ path: "sp_detail", element: <screens.speakerDetail.Page /> }],
+          },
+          { path: "/speaker/:id", element: <screens.speakerAddress.Page /> },
         ],
       },
       { path: "*", element: <NotFoundScreen /> },
     ],
   },
 ];
+
+const HOME = "/home";
+const isTabRoot = (pathname: string) => branches.some((branch) => branch.path === pathname);
+
+/** Whether `pathname` is a screen of the table (not the catch-all's page). */
+const isScreen = (pathname: string): boolean => {
+  const matched = matchRoutes(routes, pathname);
+  return matched !== null && matched.at(-1)?.path !== "*";
+};
+
+/**
+ * The screen that closing `pathname` returns to when nothing opened it: a detail's parent,
+ * and the home from any other tab, from an address and from a screen without a parent.
+ */
+export const upOf = (pathname: string): string => {
+  if (isTabRoot(pathname)) return HOME;
+  const parent = parentPath(pathname);
+  return isScreen(parent) ? parent : HOME;
+};
+
+/** A start at another tab or at an address has the home under it, for Back to reach first. */
+const startUnder = (pathname: string): string | null =>
+  pathname !== HOME && pathname !== "/login" && isScreen(pathname) && upOf(pathname) === HOME
+    ? HOME
+    : null;
 
 let router: HistoryRouter | undefined;
 
@@ -195,8 +253,8 @@ export const AppRouter = {
 
   router() {
     if (!router) {
-      router = new HistoryRouter(redirectOf);
-      navigateWith(router);
+      router = new HistoryRouter({ redirect: redirectOf, startUnder });
+      navigateWith(router, upOf);
     }
     return router;
   },

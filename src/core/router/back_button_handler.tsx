@@ -2,7 +2,7 @@ import { App } from "@capacitor/app";
 import { useEffect, useRef } from "react";
 import { useLocation } from "./history_router";
 import { isNativePlatform } from "@/core/platform/native";
-import { useAppNavigation, useHistoryEntries } from "./navigation";
+import { useAppNavigation } from "./navigation";
 
 /** Closes the topmost open dialog or sheet; false when none is open. */
 export function closeTopDialog(): boolean {
@@ -16,13 +16,13 @@ export function closeTopDialog(): boolean {
   return true;
 }
 
-const ROOTS = new Set(["/login", "/home", "/schedule", "/qr", "/speakers", "/vod"]);
+// Back leaves the app from these; from any other tab it goes to the home first.
+const ROOTS = new Set(["/login", "/home"]);
 
 /** Android's back button: the top dialog first, then the top screen; the app from a root. */
 export function BackButtonHandler() {
   const navigation = useAppNavigation();
   const { pathname } = useLocation();
-  useHistoryEntries();
   const latest = useRef({ navigation, pathname });
   useEffect(() => {
     latest.current = { navigation, pathname };

@@ -13,6 +13,7 @@ import { flushSync } from "react-dom";
 // The app's paths are all fixed (records travel in the history entry, not in the path), so a
 // route table and a browser history are all it needs of a router: a general one was a fifth
 // of the first screen's code, and building it a tenth of the login's start-up.
+// Measured in docs/performance.md, "The router is the app's own".
 
 export type NavigationType = "POP" | "PUSH" | "REPLACE";
 
@@ -48,6 +49,24 @@ interface EntryState {
   readonly usr: unknown;
   readonly key: string;
   readonly idx: number;
+  /** An entry standing for an open overlay over the same screen as the entry below. */
+  readonly overlay?: true;
+}
+
+/** An overlay (dialog, sheet, picture) that the browser's Back closes before anything else. */
+interface OpenOverlay {
+  readonly idx: number;
+  readonly close: () => void;
+}
+
+export interface RouterOptions {
+  /** Where a path leads instead (or null). */
+  readonly redirect: (pathname: string) => string | null;
+  /**
+   * The screen a fresh start at `pathname` has under it, so the browser's Back reaches it
+   * before it leaves the app (or null).
+   */
+  readonly startUnder?: (pathname: string) => string | null;
 }
 
 const isEntryState = (state: unknown): state is EntryState =>
@@ -77,18 +96,67 @@ export class HistoryRouter {
   private nextKey = 0;
   /** The start's entry until it is written into the history, so that going back finds it. */
   private unstamped: EntryState | null = null;
+  private readonly redirect: (pathname: string) => string | null;
+  /** The path of each entry this run has written or shown, by position. */
+  private readonly paths = new Map<number, string>();
+  private overlays: readonly OpenOverlay[] = [];
+  /** Entries this run is going back over itself, whose arrival is not a navigation. */
+  private unwinding = 0;
+  /** Navigations asked for while an overlay's entry was being left, in order. */
+  private waiting: (() => void)[] = [];
 
-  constructor(private readonly redirect: (pathname: string) => string | null) {
+  constructor({ redirect, startUnder }: RouterOptions) {
+    this.redirect = redirect;
+    const fresh = !isEntryState(window.history.state);
     const entry = this.entry(window.history.state);
     const pathname = normalise(window.location.pathname);
     const to = redirect(pathname) ?? pathname;
-    // A redirect leaves the address's query behind. Otherwise the page's first entry gets a
-    // state of ours with the first entry pushed after it (a start spares the write).
-    if (to !== window.location.pathname) window.history.replaceState(entry, "", to);
-    else if (!isEntryState(window.history.state)) this.unstamped = entry;
+    const under = fresh ? (startUnder?.(to) ?? null) : null;
+    if (under !== null) {
+      // An address opened from outside: the screen it belongs under goes first in the history.
+      const below = { usr: null, key: this.newKey(), idx: 0 } satisfies EntryState;
+      window.history.replaceState(below, "", under);
+      window.history.pushState({ ...entry, idx: 1 }, "", to);
+      this.paths.set(0, under);
+      // A redirect leaves the address's query behind. Otherwise the page's first entry gets a
+      // state of ours with the first entry pushed after it (a start spares the write).
+    } else if (to !== window.location.pathname) window.history.replaceState(entry, "", to);
+    else if (fresh) this.unstamped = entry;
+    this.paths.set(this.index, to);
     this.start = { pathname: to, state: entry.usr, key: entry.key };
     this.current = { location: this.start, action: "POP" };
     window.addEventListener("popstate", this.onPop);
+  }
+
+  /** The path of the history entry at `index`, when this run has written or shown it. */
+  pathAt(index: number): string | undefined {
+    return this.paths.get(index);
+  }
+
+  /**
+   * Gives an open overlay an entry of its own, so the browser's or device's Back closes it and
+   * nothing else: `close` is called then. The answer is called when the overlay closes by
+   * itself, and takes its entry out of the way.
+   */
+  openOverlay(close: () => void): () => void {
+    const current = this.unstamped ?? this.entry(window.history.state);
+    if (this.unstamped) window.history.replaceState(this.unstamped, "");
+    this.unstamped = null;
+    const overlay: OpenOverlay = { idx: current.idx + 1, close };
+    window.history.pushState(
+      { ...current, idx: overlay.idx, overlay: true } satisfies EntryState,
+      "",
+      window.location.pathname,
+    );
+    this.overlays = [...this.overlays, overlay];
+    return () => {
+      if (!this.overlays.includes(overlay)) return;
+      this.overlays = this.overlays.filter((open) => open !== overlay);
+      if (this.index === overlay.idx) {
+        this.unwinding++;
+        window.history.go(-1);
+      }
+    };
   }
 
   get state(): RouterState {
@@ -109,6 +177,13 @@ export class HistoryRouter {
   navigate(delta: number): Promise<void>;
   navigate(path: string, options?: NavigateOptions): Promise<void>;
   navigate(to: string | number, options: NavigateOptions = {}): Promise<void> {
+    // An overlay closed just before: its entry is still being left, and pushing now would
+    // land above it.
+    if (this.unwinding > 0) {
+      return new Promise((resolve) => {
+        this.waiting.push(() => void this.navigate(to as string, options).then(resolve));
+      });
+    }
     if (typeof to === "number") {
       window.history.go(to);
       return Promise.resolve();
@@ -126,6 +201,7 @@ export class HistoryRouter {
     this.unstamped = null;
     if (replace) window.history.replaceState(entry, "", pathname);
     else window.history.pushState(entry, "", pathname);
+    this.paths.set(entry.idx, pathname);
     this.set(
       {
         location: { pathname, state: entry.usr, key: entry.key },
@@ -138,9 +214,25 @@ export class HistoryRouter {
 
   private readonly onPop = () => {
     const entry = this.entry(window.history.state);
+    if (this.unwinding > 0) {
+      this.unwinding--;
+      if (this.unwinding === 0) {
+        const waiting = this.waiting;
+        this.waiting = [];
+        for (const navigation of waiting) navigation();
+      }
+      return;
+    }
+    // Back from an overlay's entry closes the overlay, the screen under it stays.
+    const closing = this.overlays.filter((overlay) => overlay.idx > entry.idx);
+    this.overlays = this.overlays.filter((overlay) => overlay.idx <= entry.idx);
+    for (const overlay of closing.reverse()) overlay.close();
+    // The same screen's entry again (back from an overlay, or forward onto a spent one).
+    if (entry.key === this.current.location.key) return;
     const shown = normalise(window.location.pathname);
     const pathname = this.redirect(shown) ?? shown;
     if (pathname !== shown) window.history.replaceState(entry, "", pathname);
+    this.paths.set(entry.idx, pathname);
     this.set({ location: { pathname, state: entry.usr, key: entry.key }, action: "POP" }, false);
   };
 
@@ -158,6 +250,20 @@ export class HistoryRouter {
   }
 }
 
+/** Whether a route's full path names `pathname`: a ":name" segment stands for any one segment. */
+export const pathMatches = (pattern: string, pathname: string): boolean => {
+  if (pattern === pathname) return true;
+  if (!pattern.includes("/:")) return false;
+  const wanted = pattern.split("/");
+  const given = pathname.split("/");
+  return (
+    wanted.length === given.length &&
+    wanted.every((part, index) =>
+      part.startsWith(":") ? (given[index] ?? "") !== "" : part === given[index],
+    )
+  );
+};
+
 /** The routes matched by `pathname`, outermost first; null when none is. */
 export function matchRoutes(
   routes: readonly RouteObject[],
@@ -174,7 +280,7 @@ export function matchRoutes(
           : `${base.replace(/\/$/, "")}/${path}`;
     const below = route.children && matchRoutes(route.children, pathname, full);
     if (below) return [route, ...below];
-    if (path === "*" || (path !== undefined && full === pathname)) return [route];
+    if (path === "*" || (path !== undefined && pathMatches(full, pathname))) return [route];
   }
   return null;
 }

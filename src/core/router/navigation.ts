@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { useLocation } from "./history_router";
 
 /** Marks the entries opened with `push`, which `pop` leaves by going back in history. */
@@ -58,18 +57,6 @@ const recordOf = (state: unknown): { readonly record: unknown; readonly restored
 /** The parent of a path in the route tree: its last segment dropped. */
 export const parentPath = (path: string): string => path.replace(/\/[^/]+\/?$/, "") || "/";
 
-// The path of each browser-history entry this run has shown, by the router's entry index, so
-// that closing a screen can tell whether the entry below is the screen it returns to.
-const entryPaths = new Map<number, string>();
-
-/** Records the path of every history entry shown; the root mounts it once. */
-export function useHistoryEntries(): void {
-  const { pathname } = useLocation();
-  useEffect(() => {
-    entryPaths.set(theRouter().index, pathname);
-  }, [pathname]);
-}
-
 export interface AppNavigation {
   /**
    * Shows `path` with `extra` as the screen's parameter record. A screen below the current one
@@ -79,6 +66,16 @@ export interface AppNavigation {
   go(path: string, extra?: unknown): void;
   /** Opens a location above the current one. */
   push(path: string): void;
+  /**
+   * Opens `path` with `extra` above whatever is shown (a search result, a notification's
+   * session), so that closing it comes back here.
+   */
+  open(path: string, extra?: unknown): void;
+  /**
+   * Gives the current screen its parameter record, keeping how it was opened: an address
+   * opened without one, once it has looked its record up.
+   */
+  supply(extra: unknown): void;
   /** Closes the current screen: back to the pushing screen, or to the parent route. */
   pop(): void;
 }
@@ -88,6 +85,9 @@ interface NavigatingRouter {
   readonly state: { readonly location: { readonly pathname: string; readonly state: unknown } };
   /** The shown entry's position in the tab's history. */
   readonly index: number;
+  /** The path of the entry at a position, when known. */
+  pathAt(index: number): string | undefined;
+  openOverlay(close: () => void): () => void;
   navigate(delta: number): Promise<void>;
   navigate(
     path: string,
@@ -96,10 +96,33 @@ interface NavigatingRouter {
 }
 
 let router: NavigatingRouter | null = null;
+let upOf: (path: string) => string = parentPath;
+// An address opened from outside before the app had its router (a tap that started it).
+let waitingAddress: string | null = null;
 
-/** The router that `go`, `push` and `pop` drive, set once when the app creates it. */
-export function navigateWith(appRouter: NavigatingRouter): void {
+/**
+ * The router that `go`, `push` and `pop` drive, set once when the app creates it, and the
+ * screen that closing each path returns to when nothing opened it.
+ */
+export function navigateWith(appRouter: NavigatingRouter, up: (path: string) => string): void {
   router = appRouter;
+  upOf = up;
+  if (waitingAddress !== null) openAddress(waitingAddress);
+  waitingAddress = null;
+}
+
+/**
+ * Opens an address from outside the screens (a notification's tap, a link to the app) above
+ * what is shown. Signed out, the login stays: the attendee signs in first.
+ */
+export function openAddress(path: string): void {
+  if (!router) {
+    waitingAddress = path;
+    return;
+  }
+  const { pathname } = router.state.location;
+  if (pathname === "/login" || pathname === path) return;
+  navigation.open(path);
 }
 
 function theRouter(): NavigatingRouter {
@@ -123,17 +146,38 @@ const navigation: AppNavigation = {
   push(path) {
     void theRouter().navigate(path, { state: { pushed: true } satisfies PushedState });
   },
+  open(path, extra) {
+    extras.set(path, extra);
+    void theRouter().navigate(path, {
+      state: { ...keep(extra), pushed: true },
+      flushSync: true,
+    });
+  },
+  supply(extra) {
+    const { pathname, state } = theRouter().state.location;
+    extras.set(pathname, extra);
+    void theRouter().navigate(pathname, {
+      replace: true,
+      state: { ...keep(extra), ...(isPushed(state) ? { pushed: true } : {}) },
+    });
+  },
   pop() {
     const { pathname, state } = theRouter().state.location;
-    const parent = parentPath(pathname);
-    const below = entryPaths.get(theRouter().index - 1);
-    if (isPushed(state) || (below !== undefined && below === parent)) {
+    const up = upOf(pathname);
+    const below = theRouter().pathAt(theRouter().index - 1);
+    if (isPushed(state) || (below !== undefined && below === up)) {
       void theRouter().navigate(-1);
       return;
     }
-    void theRouter().navigate(parent, { replace: true, state: keep(extras.get(parent)) });
+    void theRouter().navigate(up, { replace: true, state: keep(extras.get(up)) });
   },
 };
+
+/**
+ * Gives an open overlay a history entry, so that Back closes it (calling `close`) and nothing
+ * else; the answer takes the entry away when the overlay closes by itself.
+ */
+export const overlayEntry = (close: () => void): (() => void) => theRouter().openOverlay(close);
 
 /** The app's navigation; the same object for the life of the process. */
 export const useAppNavigation = (): AppNavigation => navigation;

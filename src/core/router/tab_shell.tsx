@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from "react";
 import { afterNextFrame } from "@/core/utils/after_next_frame";
 import { branchIndexOf, type Branch } from "./branch";
+import { BranchShownContext } from "./branch_shown";
 import { useLocation, useOutlet, useRouter } from "./history_router";
 import styles from "./tab_shell.module.css";
 
@@ -71,7 +72,15 @@ export function TabShell({ branches, Dashboard }: Props) {
       // Detail screens cover the dashboard, so a branch's last location is always its root.
       if (!branch) return;
       open(index);
-      void router.navigate(branch.path, { replace: true });
+      // The other tabs stand above the home in the history, so that Back from any of them
+      // comes home before it leaves the app.
+      const home = branches[0]?.path;
+      const fromHome = location.pathname === home;
+      if (index === 0 && !fromHome && router.pathAt(router.index - 1) === home) {
+        void router.navigate(-1);
+        return;
+      }
+      void router.navigate(branch.path, { replace: !fromHome || index === 0 });
     },
     prepareBranch: open,
   };
@@ -90,9 +99,11 @@ export function TabShell({ branches, Dashboard }: Props) {
                 aria-hidden={index !== currentIndex}
                 style={{ visibility: index === currentIndex ? "visible" : "hidden" }}
               >
-                <Suspense>
-                  <Page />
-                </Suspense>
+                <BranchShownContext value={index === currentIndex}>
+                  <Suspense>
+                    <Page />
+                  </Suspense>
+                </BranchShownContext>
               </section>
             ) : null,
           )}

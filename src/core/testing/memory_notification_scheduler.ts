@@ -38,9 +38,14 @@ export class MemoryNotificationScheduler implements Scheduling {
   }
 
   /** What is scheduled, as title and local time, in time order. */
-  list(): { title: string; at: Date; channelKey: string }[] {
+  list(): { title: string; at: Date; channelKey: string; link?: string }[] {
     return [...this.scheduled.values()]
-      .map(({ content, at }) => ({ title: content.title, at, channelKey: content.channelKey }))
+      .map(({ content, at }) => ({
+        title: content.title,
+        at,
+        channelKey: content.channelKey,
+        ...(content.link === undefined ? {} : { link: content.link }),
+      }))
       .sort((a, b) => a.at.getTime() - b.at.getTime());
   }
 }

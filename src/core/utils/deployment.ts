@@ -11,3 +11,10 @@ export const productionApiUrl = env.VITE_API_PROD_URL ?? `${localBackendUrl}/api
 
 export const venuePhotoUrl =
   env.VITE_VENUE_PHOTO_URL ?? `${localBackendUrl}/media/images/venue.jpg`;
+
+/**
+ * Where shared links point: the app's public web address, which Android's app links also
+ * claim. Without the setting, the address the app is served from.
+ */
+export const shareBaseUrl = (): string =>
+  (env.VITE_SHARE_BASE_URL ?? window.location.origin).replace(/\/+$/, "");

@@ -1,3 +1,4 @@
+import { SessionGuard } from "@/core/api/session_guard";
 import type { ModuleInterface } from "@/core/injection/module_interface";
 import type { ModulesConfig } from "@/core/injection/modules_config";
 import { isNativePlatform } from "@/core/platform/native";
@@ -14,6 +15,7 @@ import { AuthRepositoryImpl } from "@/modules/auth/data/repositories/auth_reposi
 import { AuthRepository } from "@/modules/auth/domain/repositories/auth_repository";
 import { LoginUseCase } from "@/modules/auth/domain/use_cases/login_use_case";
 import { AuthBloc } from "@/modules/auth/presentation/manager/auth_bloc";
+import { AuthEvent } from "@/modules/auth/presentation/manager/auth_event";
 import { FileUrlBloc } from "@/modules/auth/presentation/manager/file_url_bloc";
 
 export class AuthModule implements ModuleInterface {
@@ -26,6 +28,14 @@ export class AuthModule implements ModuleInterface {
           isNativePlatform() ? new KeystoreSecureStore() : new WebCryptoSecureStore(),
         ),
     );
+    sl.registerLazySingleton(SessionGuard, () => {
+      const guard = new SessionGuard(sl.get(SecureStorage));
+      guard.onRefused((refusal) => {
+        log.info(`Session refused: ${refusal}`);
+        sl.get(AuthBloc).add(AuthEvent.sessionRefused());
+      });
+      return guard;
+    });
     sl.registerLazySingleton(AuthApiService, () => AuthApiService.create(sl.get(SharedPrefs)));
     sl.registerLazySingleton(
       AuthRemoteDataSource,

@@ -5,6 +5,7 @@ const STORED_AT = "x-velmora-stored-at";
 /** The Cache Storage API, available in browsers and Android's WebView alike. */
 export class CacheStorageImageCache extends ImageCache {
   private readonly objectUrls = new Map<string, Promise<string>>();
+  private readonly blobs = new Map<string, Promise<Blob>>();
   private readonly done = new Map<string, string>();
   private cache: Promise<Cache> | undefined;
 
@@ -52,7 +53,7 @@ export class CacheStorageImageCache extends ImageCache {
   load(url: string): Promise<string> {
     let loading = this.objectUrls.get(url);
     if (!loading) {
-      loading = this.fetchBlob(url).then(
+      loading = this.blob(url).then(
         (blob) => URL.createObjectURL(blob),
         (error: unknown) => {
           // A host that refuses cross-origin reads (or no network): the page may still show
@@ -69,6 +70,17 @@ export class CacheStorageImageCache extends ImageCache {
       this.objectUrls.set(url, loading);
     }
     return loading;
+  }
+
+  blob(url: string): Promise<Blob> {
+    let fetching = this.blobs.get(url);
+    if (!fetching) {
+      fetching = this.fetchBlob(url);
+      // What arrived stays at hand (the page's object URL holds it anyway); a failure is asked again.
+      fetching.catch(() => this.blobs.delete(url));
+      this.blobs.set(url, fetching);
+    }
+    return fetching;
   }
 
   loaded(url: string): string | undefined {

@@ -14,12 +14,12 @@ import {
 // The worker hands back the content the app gave the notification; anything else is ignored.
 function contentOf(data: unknown): NotificationContent | null {
   if (typeof data !== "object" || data === null) return null;
-  const { id, channelKey, title, body } = data as Record<string, unknown>;
+  const { id, channelKey, title, body, link } = data as Record<string, unknown>;
   return typeof id === "number" &&
     typeof channelKey === "string" &&
     typeof title === "string" &&
     typeof body === "string"
-    ? { id, channelKey, title, body }
+    ? { id, channelKey, title, body, ...(typeof link === "string" ? { link } : {}) }
     : null;
 }
 

@@ -35,12 +35,22 @@ export class CapacitorLocalNotifications extends LocalNotifications {
   }
 
   setListeners(callbacks: NotificationCallbacks): void {
-    const content = (n: { id: number; title: string; body: string; channelId?: string }) => ({
-      id: n.id,
-      title: n.title,
-      body: n.body,
-      channelKey: n.channelId ?? "",
-    });
+    const content = (n: {
+      id: number;
+      title: string;
+      body: string;
+      channelId?: string;
+      extra?: unknown;
+    }): NotificationContent => {
+      const link = (n.extra as { link?: unknown } | undefined)?.link;
+      return {
+        id: n.id,
+        title: n.title,
+        body: n.body,
+        channelKey: n.channelId ?? "",
+        ...(typeof link === "string" ? { link } : {}),
+      };
+    };
     void Plugin.addListener("localNotificationActionPerformed", (action) =>
       callbacks.onActionReceived(content(action.notification)),
     );
@@ -58,6 +68,7 @@ export class CapacitorLocalNotifications extends LocalNotifications {
       channelId: content.channelKey,
       group: channel?.groupKey,
       iconColor: channel?.defaultColor,
+      extra: content.link === undefined ? undefined : { link: content.link },
     };
   }
 

@@ -17,6 +17,8 @@ export interface NotificationContent {
   readonly channelKey: string;
   readonly title: string;
   readonly body: string;
+  /** The app's address a tap opens ("/session/<id>"), when it opens one. */
+  readonly link?: string;
 }
 
 export interface NotificationCallbacks {

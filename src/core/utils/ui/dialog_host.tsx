@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useBackCloses } from "@/core/router/use_back_closes";
 import styles from "./dialog_host.module.css";
 
 type Render = (close: () => void) => ReactNode;
@@ -69,6 +70,7 @@ function ModalDialog({
 }) {
   const ref = useRef<HTMLDialogElement>(null);
   const [opener] = useState(() => document.activeElement);
+  useBackCloses(true, () => ref.current?.close());
   useEffect(() => {
     const dialog = ref.current;
     if (dialog && !dialog.open) dialog.showModal();

@@ -1,4 +1,7 @@
+import { SessionGuard } from "@/core/api/session_guard";
 import { ModulesConfig } from "@/core/injection/modules_config";
+import { KeptCopies } from "@/core/platform/kept_copies/kept_copies";
+import { MemoryKeptCopyStore } from "@/core/testing/memory_kept_copy_store";
 import { sl } from "@/core/utils/locator";
 import { SecureStorage } from "@/core/utils/secure_storage";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
@@ -15,6 +18,8 @@ export async function speakerBlocFromModule(
   const secureStorage = storage ?? (await backend.signedIn());
   sl.registerLazySingleton(SharedPrefs, () => prefs);
   sl.registerLazySingleton(SecureStorage, () => secureStorage);
+  sl.registerLazySingleton(SessionGuard, () => new SessionGuard(secureStorage));
+  sl.registerLazySingleton(KeptCopies, () => new KeptCopies(new MemoryKeptCopyStore()));
   await new SpeakerModule().init(ModulesConfig.instance);
   return sl.get(SpeakerBloc);
 }

@@ -1,5 +1,6 @@
 import { jwtDecode } from "jwt-decode";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { SignedInData } from "@/core/session/signed_in_data";
 import { sl } from "@/core/utils/locator";
 import { SecureStorage } from "@/core/utils/secure_storage";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
@@ -43,10 +44,14 @@ describe("AuthBloc", () => {
     const stack = authStack(backend().url);
     sl.registerLazySingleton(SharedPrefs, () => stack.prefs);
     sl.registerLazySingleton(SecureStorage, () => stack.secureStorage);
+    const forgotten: string[] = [];
+    const signedInData = new SignedInData();
+    signedInData.register(async () => void forgotten.push("kept code"));
+    sl.registerLazySingleton(SignedInData, () => signedInData);
     const bloc = new AuthBloc(stack.useCase);
     const states: AuthState[] = [];
     bloc.subscribe(() => states.push(bloc.state));
-    return { stack, bloc, states, token: () => stack.secureStore.values.get("tkn") };
+    return { stack, bloc, states, forgotten, token: () => stack.secureStore.values.get("tkn") };
   }
 
   it("signs a sample attendee in and stores the ID and the token's expiry", async () => {
@@ -142,34 +147,53 @@ describe("AuthBloc", () => {
     expect(bloc.signedOut).toBe(false);
   });
 
-  it.each([
-    ["unset", null, null],
-    ["off", false, null],
-    ["on", true, "240001"],
-  ])(
-    "with remember-me %s, logout keeps the ID %s and always drops expiry and token",
-    async (_case, rememberMe, keptId) => {
-      const { stack, bloc, states, token } = startBloc();
+  const endings = [
+    ["logout", [AuthEvent.logout()], [AuthState.logoutLoading(), AuthState.logoutSuccess()]],
+    [
+      "a refused session, heard by two calls at once",
+      [AuthEvent.sessionRefused(), AuthEvent.sessionRefused()],
+      [AuthState.sessionEnded("240001")],
+    ],
+  ] as const;
+  it.each(
+    endings.flatMap(([ending, events, published]) =>
+      (
+        [
+          ["unset", null, null],
+          ["off", false, null],
+          ["on", true, "240001"],
+        ] as const
+      ).map(([remember, rememberMe, keptId]) => ({
+        ending,
+        events,
+        published,
+        remember,
+        rememberMe,
+        keptId,
+      })),
+    ),
+  )(
+    "$ending with remember-me $remember keeps the ID $keptId, drops expiry, token and kept code",
+    async ({ events, published, rememberMe, keptId }) => {
+      const { stack, bloc, states, forgotten, token } = startBloc();
       if (rememberMe !== null) bloc.add(AuthEvent.setRememberMe(rememberMe));
       bloc.add(AuthEvent.login("240001"));
       await vi.waitFor(() => expect(stack.prefs.getExpiredSession()).not.toBeNull());
       expect(stack.prefs.getConfirmationId()).toBe("240001");
 
-      bloc.add(AuthEvent.logout());
+      for (const event of events) bloc.add(event);
 
-      await vi.waitFor(() => expect(states.at(-1)).toEqual(AuthState.logoutSuccess()));
-      expect(states.map((state) => state.type)).toEqual([
-        "loginLoading",
-        "loginSuccess",
-        "logoutLoading",
-        "logoutSuccess",
-      ]);
+      await vi.waitFor(() => expect(states.at(-1)).toEqual(published.at(-1)));
+      expect(states.slice(2)).toEqual(published);
+      expect(bloc.signedOut).toBe(true);
+      expect(forgotten).toEqual(["kept code"]);
       expect(stack.prefs.getConfirmationId()).toBe(keptId);
       expect(stack.prefs.getExpiredSession()).toBeNull();
       expect(token()).toBeUndefined();
+      const ended = states.length;
 
       bloc.add(AuthEvent.getRememberedConfirmationId());
-      expect(states.slice(4)).toEqual(
+      expect(states.slice(ended)).toEqual(
         keptId === null
           ? []
           : [
@@ -179,6 +203,20 @@ describe("AuthBloc", () => {
       );
     },
   );
+
+  it("a refusal heard after the session ended changes nothing", async () => {
+    const { bloc, states, forgotten } = startBloc();
+    bloc.add(AuthEvent.login("240001"));
+    await vi.waitFor(() => expect(states.at(-1)?.type).toBe("loginSuccess"));
+    bloc.add(AuthEvent.logout());
+    await vi.waitFor(() => expect(states.at(-1)?.type).toBe("logoutSuccess"));
+
+    bloc.add(AuthEvent.sessionRefused());
+
+    await Promise.resolve();
+    expect(states.at(-1)).toEqual(AuthState.logoutSuccess());
+    expect(forgotten).toEqual(["kept code"]);
+  });
 
   it("with remember-me on and no ID stored, publishes the loading state only", () => {
     const { bloc, states } = startBloc();

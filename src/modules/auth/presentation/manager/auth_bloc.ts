@@ -1,3 +1,4 @@
+import { SignedInData } from "@/core/session/signed_in_data";
 import { Bloc, type Emitter } from "@/core/state/bloc";
 import { sl } from "@/core/utils/locator";
 import { log } from "@/core/utils/log";
@@ -63,6 +64,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
           return sl.get(SharedPrefs).saveRememberMe(event.rememberMe);
         case "logout":
           return this.logout(emit);
+        case "sessionRefused":
+          return this.sessionRefused(emit);
       }
     });
   }
@@ -120,13 +123,32 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async logout(emit: Emitter<AuthState>): Promise<void> {
     emit(AuthState.logoutLoading());
+    await this.endSession();
+    emit(AuthState.logoutSuccess());
+  }
+
+  /** Ends the session as logout does, and offers the ID it had on the login again. */
+  private async sessionRefused(emit: Emitter<AuthState>): Promise<void> {
+    // Every call of a refused session hears the refusal; the first one ends it.
+    if (this.signedOutFlag) return;
+    this.signedOutFlag = true;
+    const confirmationId = sl.get(SharedPrefs).getConfirmationId() ?? "";
+    await this.endSession();
+    emit(AuthState.sessionEnded(confirmationId));
+  }
+
+  /**
+   * What every end of a session does: the token and its expiry go, and what the device keeps
+   * for this attendee alone; favourites, remember-me and a remembered ID stay.
+   */
+  private async endSession(): Promise<void> {
     const prefs = sl.get(SharedPrefs);
     const isRememberMe = prefs.getRememberMe() ?? false;
     log.info(`isRememberMe: ${isRememberMe}`);
     if (!isRememberMe) await prefs.clearConfirmationId();
     await prefs.clearExpiredSession();
     await sl.get(SecureStorage).deleteToken();
+    await sl.get(SignedInData).forgetAll();
     this.signedOutFlag = true;
-    emit(AuthState.logoutSuccess());
   }
 }

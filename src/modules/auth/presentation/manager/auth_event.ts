@@ -13,12 +13,16 @@ export type SetRememberMeEvent = { readonly type: "setRememberMe"; readonly reme
 
 export type LogoutEvent = { readonly type: "logout" };
 
+/** The server refused the session's token, or the token cannot be read. */
+export type SessionRefusedEvent = { readonly type: "sessionRefused" };
+
 export type AuthEvent =
   | LoginEvent
   | SaveToLocalEvent
   | GetRememberedConfirmationIdEvent
   | SetRememberMeEvent
-  | LogoutEvent;
+  | LogoutEvent
+  | SessionRefusedEvent;
 
 export const AuthEvent = {
   login: (confirmationId: string): LoginEvent => ({ type: "login", confirmationId }),
@@ -36,4 +40,5 @@ export const AuthEvent = {
     rememberMe,
   }),
   logout: (): LogoutEvent => ({ type: "logout" }),
+  sessionRefused: (): SessionRefusedEvent => ({ type: "sessionRefused" }),
 };

@@ -32,6 +32,9 @@ export type LogoutLoadingState = { readonly type: "logoutLoading" };
 
 export type LogoutSuccessState = { readonly type: "logoutSuccess" };
 
+/** The session ended without the attendee asking: the login offers `confirmationId` again. */
+export type SessionEndedState = { readonly type: "sessionEnded"; readonly confirmationId: string };
+
 export type AuthState =
   | AuthInitialState
   | LoginLoadingState
@@ -40,7 +43,8 @@ export type AuthState =
   | GetRememberedConfirmationIdLoadingState
   | GetRememberedConfirmationIdSuccessState
   | LogoutLoadingState
-  | LogoutSuccessState;
+  | LogoutSuccessState
+  | SessionEndedState;
 
 export const AuthState = {
   initial: (): AuthInitialState => ({ type: "initial" }),
@@ -71,4 +75,8 @@ export const AuthState = {
   }),
   logoutLoading: (): LogoutLoadingState => ({ type: "logoutLoading" }),
   logoutSuccess: (): LogoutSuccessState => ({ type: "logoutSuccess" }),
+  sessionEnded: (confirmationId: string): SessionEndedState => ({
+    type: "sessionEnded",
+    confirmationId,
+  }),
 };

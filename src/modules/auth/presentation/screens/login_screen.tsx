@@ -13,6 +13,7 @@ import { LOGIN_FIELD_ID, LOGIN_SHELL_ID, loginShellInput, releaseLoginShell } fr
 import { LOGIN_COLOR_BARS, LoginView } from "./login_view";
 
 const EMPTY_MESSAGE = "This field cannot be empty.";
+export const SESSION_ENDED_NOTICE = "Your session has ended. Please sign in again.";
 // The one of the background's formats that the app's browsers (Chromium, Android's WebView) pick.
 const BACKGROUND = "/assets/images/img_login_bg.avif";
 
@@ -49,7 +50,11 @@ export function LoginScreen() {
   const { go } = useAppNavigation();
   // Whatever was typed or ticked in the page's own form before the app drew this one.
   const [shell] = useState(loginShellInput);
-  const [confirmationId, setConfirmationId] = useState(shell?.confirmationId ?? "");
+  // A session the server refused sends the attendee here with the ID it had.
+  const [ended] = useState(() => (bloc.state.type === "sessionEnded" ? bloc.state : null));
+  const [confirmationId, setConfirmationId] = useState(
+    shell?.confirmationId ?? ended?.confirmationId ?? "",
+  );
   // Read at once rather than after the first frame, so the box never flickers.
   const [rememberMe, setRememberMe] = useState(
     () => shell?.rememberMe ?? sl.get(SharedPrefs).getRememberMe() ?? false,
@@ -138,6 +143,7 @@ export function LoginScreen() {
         rememberMe={rememberMe}
         error={error}
         signingIn={state.type === "loginLoading"}
+        notice={ended ? SESSION_ENDED_NOTICE : undefined}
         formRef={form}
         onConfirmationIdChange={setConfirmationId}
         onRememberMeChange={onRememberMeChanged}

@@ -12,6 +12,8 @@ interface Props {
   readonly rememberMe: boolean;
   readonly error: string | null;
   readonly signingIn: boolean;
+  /** A word about why the attendee is here, above the form. */
+  readonly notice?: string;
   readonly formRef?: Ref<HTMLFormElement>;
   readonly onConfirmationIdChange: (value: string) => void;
   readonly onRememberMeChange: (value: boolean) => void;
@@ -25,6 +27,7 @@ export function LoginView({
   rememberMe,
   error,
   signingIn,
+  notice,
   formRef,
   onConfirmationIdChange,
   onRememberMeChange,
@@ -55,6 +58,11 @@ export function LoginView({
           Please check your confirmation email to locate your registration ID and enter below to
           unlock your personalized experience.
         </p>
+        {notice && (
+          <p className={styles.notice} role="status">
+            {notice}
+          </p>
+        )}
         <form className={styles.form} noValidate onSubmit={onLogin} ref={formRef}>
           <label className="visually-hidden" htmlFor={fieldId}>
             Confirmation ID

@@ -1,31 +1,61 @@
+import type { ImageCache } from "@/core/platform/image_cache/image_cache";
 import { log } from "@/core/utils/log";
 import { textForm } from "@/core/utils/text_form";
 import { tryCatch, type TaskEither } from "@/core/utils/use_case";
-import { ServerFailure, type Failure } from "@/core/values/failures";
+import { whenIdle } from "@/core/utils/when_idle";
+import { ConnectionFailure, ServerFailure, type Failure } from "@/core/values/failures";
+import type { QrCode } from "@/modules/qr/domain/entities/qr_code";
 import { QrRepository } from "@/modules/qr/domain/repositories/qr_repository";
+import type { QrLocalDataSource } from "../data_sources/qr_local_data_source";
 import type { QrRemoteDataSource } from "../data_sources/qr_remote_data_source";
 
 export class QrRepositoryImpl extends QrRepository {
-  constructor(private readonly remote: QrRemoteDataSource) {
+  constructor(
+    private readonly remote: QrRemoteDataSource,
+    private readonly local: QrLocalDataSource,
+    private readonly images: ImageCache,
+    private readonly now: () => number = Date.now,
+  ) {
     super();
   }
 
-  getQrCode(confirmationId: string): TaskEither<Failure, string> {
+  getQrCode(confirmationId: string): TaskEither<Failure, QrCode> {
     return tryCatch(
-      async () => {
+      async (): Promise<QrCode> => {
         const response = await this.remote.getQrCode(confirmationId);
         log.info(
-          `response!.message: ${response === null ? "null" : textForm("QrResponse", response)}`,
+          `response!.message: ${typeof response === "string" || response === null ? String(response) : textForm("QrResponse", response)}`,
         );
+        if (response === "unanswered") {
+          const kept = await this.local.keptCode(confirmationId);
+          if (kept === null) throw new ConnectionFailure();
+          return { type: "kept", image: kept.image, savedAt: new Date(kept.savedAt) };
+        }
         if (response === null) throw new Error("No QR code response");
         if (response.data === null) throw new Error("The QR code response carries no URL");
+        void this.keepImage(confirmationId, response.data);
         // Not checked as a URL: the page shows nothing for an image it cannot load.
-        return response.data;
+        return { type: "live", url: response.data };
       },
       (error) => {
         log.error(error);
-        return new ServerFailure();
+        return error instanceof ConnectionFailure ? error : new ServerFailure();
       },
     );
+  }
+
+  /**
+   * The image's bytes, for the day the network fails at the door. Taken once the page has had
+   * its turn, so its download serves both; an image the page could not get is asked again.
+   */
+  private async keepImage(confirmationId: string, url: string): Promise<void> {
+    if (url === "") return;
+    await new Promise<void>((resolve) => whenIdle(resolve, { fallbackMs: 200, timeoutMs: 2000 }));
+    try {
+      const image = await this.images.blob(url);
+      await this.local.keep({ confirmationId, image, savedAt: this.now() });
+    } catch (error) {
+      log.error(error);
+    }
   }
 }

@@ -1,23 +1,22 @@
 import { describe, expect, it } from "vitest";
+import { MemoryKeptCopyStore } from "@/core/testing/memory_kept_copy_store";
 import type { SecureStorage } from "@/core/utils/secure_storage";
-import { QrApiService } from "@/modules/qr/data/data_sources/qr_api_service";
-import { QrRemoteDataSource } from "@/modules/qr/data/data_sources/qr_remote_data_source";
-import { QrRepositoryImpl } from "@/modules/qr/data/repositories/qr_repository_impl";
 import { GetQrCodeUseCase } from "@/modules/qr/domain/use_cases/get_qr_code_use_case";
 import { type Fault, localApiBackend } from "@/core/testing/local_api_backend";
 import { qrPath } from "@/modules/qr/testing/qr_path";
+import { qrRepository } from "@/modules/qr/testing/qr_stack";
 import { QrBloc } from "./qr_bloc";
 import { QrEvent } from "./qr_event";
 import { QrState } from "./qr_state";
 
 const backend = localApiBackend();
 
-async function qrBloc(storage: SecureStorage): Promise<QrBloc> {
-  const api = QrApiService.create(await backend().prefs());
-  return new QrBloc(
-    new GetQrCodeUseCase(new QrRepositoryImpl(new QrRemoteDataSource(api, storage))),
-  );
+async function qrBloc(storage: SecureStorage, kept?: MemoryKeptCopyStore): Promise<QrBloc> {
+  const repository = qrRepository(await backend().prefs(), storage, kept, () => savedAt.getTime());
+  return new QrBloc(new GetQrCodeUseCase(repository));
 }
+
+const savedAt = new Date("2024-07-04T08:15:00+07:00");
 
 function published(bloc: QrBloc): QrState[] {
   const seen: QrState[] = [];
@@ -56,8 +55,29 @@ describe("QrBloc", () => {
     expect(states).toEqual([QrState.getMyQrCodeLoading(), failed]);
   });
 
+  it("without an answer, publishes the image kept for the ID and when it was saved", async () => {
+    const kept = new MemoryKeptCopyStore();
+    const online = await qrBloc(await backend().signedIn(240001), kept);
+    online.add(QrEvent.getMyQrCode("240001"));
+    await expect.poll(() => kept.values.size, untilSettled).toBe(1);
+
+    await backend().fault({ path: qrPath("240001"), status: 503, body: "busy", times: 1 });
+    const bloc = await qrBloc(await backend().signedIn(240001), kept);
+    const states = published(bloc);
+    bloc.add(QrEvent.getMyQrCode("240001"));
+
+    await expect.poll(() => states.length, untilSettled).toBe(2);
+    expect(states).toEqual([
+      QrState.getMyQrCodeLoading(),
+      QrState.getMyQrCodeKept(expect.any(Blob), savedAt),
+    ]);
+    const image = states[1]?.type === "getMyQrCodeKept" ? states[1].image : null;
+    expect(image?.type).toBe("image/png");
+  });
+
   const slowFirst = { delayMs: 500, times: 1 };
-  const failOnce: Omit<Fault, "path"> = { status: 500, times: 1 };
+  // A refusal, not an outage: an outage would show the code kept by the quick success.
+  const failOnce: Omit<Fault, "path"> = { status: 403, times: 1 };
 
   it.each<[string, Omit<Fault, "path">[], "success" | "error"]>([
     ["a slow failure after a quick success", [{ ...slowFirst, ...failOnce }], "error"],

@@ -6,7 +6,10 @@ import { QrState } from "./qr_state";
 // Never shown as such: the QR page words its own error text.
 const errorMessage = "Something went wrong";
 
-/** Every event asks the server again; with overlapping requests the last answer decides. */
+/**
+ * Every event asks the server again; with overlapping requests the last answer decides. Without
+ * a connection the code kept on the device stands in.
+ */
 export class QrBloc extends Bloc<QrEvent, QrState> {
   readonly name = "QrBloc";
 
@@ -20,7 +23,10 @@ export class QrBloc extends Bloc<QrEvent, QrState> {
           emit(
             result.fold(
               () => QrState.getMyQrCodeError(errorMessage),
-              (url) => QrState.getMyQrCodeSuccess(url),
+              (code) =>
+                code.type === "live"
+                  ? QrState.getMyQrCodeSuccess(code.url)
+                  : QrState.getMyQrCodeKept(code.image, code.savedAt),
             ),
           );
           break;

@@ -1,3 +1,4 @@
+import { format } from "date-fns";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
 import { PullToRefresh } from "@/core/utils/ui/pull_to_refresh";
@@ -21,6 +22,11 @@ export function QrPage() {
             <span className={styles.corners} aria-hidden="true" />
             <QrCodeArea state={state} onRetry={loadQrPage} />
           </div>
+          {state.type === "getMyQrCodeKept" && (
+            <p className={styles.saved}>
+              {`Saved on this device on ${format(state.savedAt, "MMMM d, HH:mm")}: no connection right now, and it scans the same.`}
+            </p>
+          )}
           <p className={styles.hint}>Show this code at the registration desk to check in.</p>
         </div>
       </PullToRefresh>

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import fc from "fast-check";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { shippedDataDir } from "../../../../../local_backend/src/backend_options";
 import { CloudStorage } from "@/core/platform/cloud_storage/cloud_storage";
 import { StorageServiceError } from "@/core/platform/cloud_storage/storage_service_error";
@@ -84,5 +84,52 @@ describe("ProgrammeRepositoryImpl with outside bytes", () => {
       }),
       propertyRuns,
     );
+  });
+});
+
+describe("ProgrammeRepositoryImpl's fingerprint cache", () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+  const bytesOf = (document: unknown) => new TextEncoder().encode(JSON.stringify(document));
+  const firstStart = async (impl: ProgrammeRepositoryImpl) => {
+    const fetched = await impl.getProgramme();
+    const first = fetched.programme.schedules[0];
+    if (!first) throw new Error("no session");
+    return { programme: fetched.programme, hour: first.date.getHours() };
+  };
+
+  it("gives the same bytes the programme decoded before, and changed bytes a new one", async () => {
+    process.env.TZ = "Asia/Jakarta";
+    const { impl, storage } = repository();
+    storage.bytes = bytesOf(shipped);
+    const first = await firstStart(impl);
+    expect((await firstStart(impl)).programme).toBe(first.programme);
+
+    const changed = shipped as { schedules: { session_name: string }[] };
+    const renamed = { ...changed, schedules: changed.schedules.map((s) => ({ ...s })) };
+    renamed.schedules[0]!.session_name = "Renamed";
+    storage.bytes = bytesOf(renamed);
+    const again = await firstStart(impl);
+    expect(again.programme).not.toBe(first.programme);
+    expect(again.programme.schedules[0]?.name).toBe("Renamed");
+  });
+
+  // "2024-07-03T09:00:00" has no zone: it is nine o'clock wherever the device is.
+  it.each([
+    ["a fresh download", "fresh"],
+    ["the kept copy", "kept"],
+  ] as const)("reads %s again after the device's zone changes", async (_, expected) => {
+    process.env.TZ = "Asia/Jakarta";
+    const { impl, storage } = repository();
+    storage.bytes = bytesOf(shipped);
+    expect((await firstStart(impl)).hour).toBe(9);
+
+    process.env.TZ = "UTC";
+    if (expected === "kept") storage.bytes = null;
+    const fetched = await impl.getProgramme();
+    expect(fetched.type).toBe(expected);
+    expect(fetched.programme.schedules[0]?.date.getHours()).toBe(9);
   });
 });

@@ -11,13 +11,18 @@ import {
   type ProgrammeFetch,
 } from "@/modules/schedules/domain/repositories/programme_repository";
 
+// Text without a zone designator is read as the device's wall-clock time, so the same bytes
+// decoded in another zone are other instants.
+const deviceTimeZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 export class ProgrammeRepositoryImpl extends ProgrammeRepository {
   /** Spares decoding the kept document again while the app runs; shares the state's objects. */
-  private lastDecoded: Programme | null = null;
+  private lastDecoded: { readonly zone: string; readonly programme: Programme } | null = null;
   // Several pages ask for the programme at once, and a refresh mostly brings the same bytes:
   // those give the programme decoded before, the very same objects, and nothing is kept anew.
   private lastFresh: {
     readonly digest: string;
+    readonly zone: string;
     readonly programme: Promise<Programme>;
   } | null = null;
 
@@ -33,19 +38,20 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
 
   async getProgramme(): Promise<ProgrammeFetch> {
     let programme: Programme;
+    const zone = deviceTimeZone();
     try {
-      programme = await this.decodeFresh(this.remote.getProgrammeDocument());
+      programme = await this.decodeFresh(this.remote.getProgrammeDocument(), zone);
     } catch (failure) {
-      const kept = await this.keptProgramme();
+      const kept = await this.keptProgramme(zone);
       if (!kept) throw failure;
       return { type: "kept", programme: kept, failure };
     }
-    this.lastDecoded = programme;
+    this.lastDecoded = { zone, programme };
     return { type: "fresh", programme };
   }
 
   /** Decoding starts with the download, so the decoder is ready when the bytes are. */
-  private async decodeFresh(document: Promise<Blob>): Promise<Programme> {
+  private async decodeFresh(document: Promise<Blob>, zone: string): Promise<Programme> {
     const decoding = this.decode(document);
     // Settled below or no longer wanted: either way no rejection goes unheard.
     decoding.programme.catch(() => {});
@@ -56,12 +62,12 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
       decoding.cancel();
       throw error;
     }
-    if (digest !== null && this.lastFresh?.digest === digest) {
+    if (digest !== null && this.lastFresh?.digest === digest && this.lastFresh.zone === zone) {
       decoding.cancel();
       return this.lastFresh.programme;
     }
     if (digest !== null) {
-      const entry = { digest, programme: decoding.programme };
+      const entry = { digest, zone, programme: decoding.programme };
       this.lastFresh = entry;
       // A document that failed is decoded again next time, so it fails (and is reported) again.
       decoding.programme.catch(() => {
@@ -73,13 +79,14 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
     return programme;
   }
 
-  private async keptProgramme(): Promise<Programme | null> {
-    if (this.lastDecoded) return this.lastDecoded;
+  private async keptProgramme(zone: string): Promise<Programme | null> {
+    if (this.lastDecoded?.zone === zone) return this.lastDecoded.programme;
     const document = await this.local.keptDocument();
     if (document === null) return null;
     try {
-      this.lastDecoded = await this.decode(Promise.resolve(document)).programme;
-      return this.lastDecoded;
+      const programme = await this.decode(Promise.resolve(document)).programme;
+      this.lastDecoded = { zone, programme };
+      return programme;
     } catch (error) {
       // Kept by an older build whose decoder was more lenient: useless now.
       log.error(error);

@@ -1,5 +1,6 @@
 import { Fragment, useRef, useState } from "react";
 import { Drawer } from "vaul";
+import { useBackCloses } from "@/core/router/use_back_closes";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
 import { AppDivider } from "@/core/utils/ui/app_divider";
@@ -75,6 +76,7 @@ export function WorkshopFilterSheet({
   const [snap, setSnap] = useState<number | string | null>(OPEN_AT ?? null);
   // The control that opened the sheet: opened from state, the sheet has no trigger of its own.
   const opener = useRef<Element | null>(null);
+  useBackCloses(open, () => onOpenChange(false));
 
   // The list is cut to the visible part of the sheet, so it scrolls at either height.
   const visible = typeof snap === "number" ? snap : (OPEN_AT ?? 1);

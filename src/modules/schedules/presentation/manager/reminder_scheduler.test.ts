@@ -76,8 +76,9 @@ describe("ReminderScheduler", () => {
     favorites.add(FavoriteEvent.addToFavorite("WS-101", true));
     await settled(scheduler);
     expect(notifications.list()).toEqual([
-      { title: KEYNOTE, at: at(8, 50), channelKey: "basic_channel" },
-      { title: WORKSHOP, at: at(13, 50), channelKey: "basic_channel" },
+      // A tap opens the session: the favourite's own, or the workshop's.
+      { title: KEYNOTE, at: at(8, 50), channelKey: "basic_channel", link: "/session/1" },
+      { title: WORKSHOP, at: at(13, 50), channelKey: "basic_channel", link: "/session/2" },
     ]);
 
     favorites.add(FavoriteEvent.removeFromFavorite("1"));

@@ -3,6 +3,7 @@ import type { LocalNotifications } from "@/core/platform/local_notifications/loc
 import type { Bloc } from "@/core/state/bloc";
 import type { StateHolder } from "@/core/state/state_holder";
 import type { Clock } from "@/core/utils/clock";
+import { addressPath } from "@/core/router/addresses";
 import { log } from "@/core/utils/log";
 import {
   favouriteReminderIds,
@@ -88,8 +89,10 @@ export class ReminderScheduler {
     const planned = plannedReminders({ schedules, workshops }, favourites, this.clock());
     const plannedIds = new Set(planned.map((reminder) => reminder.id));
     await this.cancel(pending.filter((id) => !plannedIds.has(id)));
+    const linkOf = (reminder: (typeof planned)[number]) =>
+      addressPath("session", reminder.sessionId);
     const signatureOf = (reminder: (typeof planned)[number]) =>
-      `${reminder.at.getTime()} ${reminder.title} ${reminder.body}`;
+      `${reminder.at.getTime()} ${reminder.title} ${reminder.body} ${linkOf(reminder)}`;
     const due = planned.filter(
       (reminder) =>
         !pending.includes(reminder.id) || this.scheduled.get(reminder.id) !== signatureOf(reminder),
@@ -105,6 +108,7 @@ export class ReminderScheduler {
           channelKey: basicChannel.key,
           title: reminder.title,
           body: reminder.body,
+          link: linkOf(reminder),
         },
         reminder.at,
         exact,

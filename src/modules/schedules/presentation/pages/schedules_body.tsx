@@ -10,7 +10,10 @@ import { textForm } from "@/core/utils/text_form";
 import { PullToRefresh } from "@/core/utils/ui/pull_to_refresh";
 import { Spinner } from "@/core/utils/ui/spinner";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
-import type { ScheduleDetailParams } from "@/modules/schedules/domain/entities/schedule_detail_params";
+import {
+  sessionParams,
+  speakerParams,
+} from "@/modules/schedules/presentation/manager/detail_params";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 import { CardList, type CardReveal } from "@/modules/schedules/presentation/components/card_list";
 import { FailureView } from "@/modules/shared/presentation/components/failure_view";
@@ -22,6 +25,8 @@ import { FavoriteEvent } from "@/modules/schedules/presentation/manager/favorite
 import { ScheduleBloc } from "@/modules/schedules/presentation/manager/schedule_bloc";
 import { ScheduleEvent } from "@/modules/schedules/presentation/manager/schedule_event";
 import { programmeIndex } from "@/modules/schedules/presentation/manager/programme_index";
+import { useAgenda } from "@/modules/schedules/presentation/manager/use_agenda";
+import { sessionKey, workshopKey } from "@/modules/schedules/domain/entities/agenda";
 import { PROGRAMME_DAYS, favoriteSessions, favoriteWorkshops } from "./schedule_lists";
 import styles from "./schedules_page.module.css";
 
@@ -47,6 +52,7 @@ export const SchedulesBody = memo(function SchedulesBody({
   const favoriteBloc = useBloc(FavoriteBloc);
   const { getSchedulesState, schedules, workshops, failed } = useBlocState(scheduleBloc);
   const { scheduleIds, workshopIds } = useBlocState(favoriteBloc);
+  const { clashes } = useAgenda();
   const { go } = useAppNavigation();
   const scroller = useRef<HTMLDivElement>(null);
   const loaded = getSchedulesState === "loaded";
@@ -85,18 +91,9 @@ export const SchedulesBody = memo(function SchedulesBody({
   if (getSchedulesState === "none") return null;
 
   const openSession = (schedule: Schedule) =>
-    go("/schedule/sc_detail", {
-      schedule,
-      schedules,
-      workshops: index.workshopsBySession.get(schedule.id) ?? [],
-    } satisfies ScheduleDetailParams);
+    go("/schedule/sc_detail", sessionParams(schedule, schedules, workshops));
   const openSpeaker = (schedule: Schedule, speakerId: string) =>
-    go("/schedule/sp_detail", {
-      schedule,
-      speakerId,
-      schedules,
-      workshops,
-    } satisfies ScheduleDetailParams);
+    go("/schedule/sp_detail", speakerParams(schedule, speakerId, schedules, workshops));
   // A favourite may outlive its session in a newer programme: such a tap opens nothing.
   const sessionOf = (workshop: Workshop): Schedule | null => {
     const session = index.sessionById.get(workshop.sessionId);
@@ -127,6 +124,7 @@ export const SchedulesBody = memo(function SchedulesBody({
         }
         onOpen={() => openSession(schedule)}
         onOpenSpeaker={(speakerId) => openSpeaker(schedule, speakerId)}
+        clashesWith={clashes.get(sessionKey(schedule.id))}
       />
     );
   };
@@ -136,6 +134,8 @@ export const SchedulesBody = memo(function SchedulesBody({
       workshop={workshop}
       marked={workshopIds.includes(workshop.code)}
       onToggleHeart={() => toggleWorkshop(workshop.code)}
+      withDate
+      clashesWith={clashes.get(workshopKey(workshop.code))}
       onOpen={() => {
         const session = sessionOf(workshop);
         if (session) openSession(session);

@@ -1,7 +1,7 @@
 import book from "@material-symbols/svg-400/outlined/book.svg?raw";
 import { clockText, monthDayText } from "@/core/utils/local_date_time";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { useOutlet } from "@/core/router/history_router";
+import { useLocation, useOutlet } from "@/core/router/history_router";
 import { useAppNavigation, useExtra } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
@@ -17,6 +17,9 @@ import {
   calendarFileName,
 } from "@/modules/schedules/presentation/components/add_to_calendar_button";
 import { CardList } from "@/modules/schedules/presentation/components/card_list";
+import { ClashNote } from "@/modules/schedules/presentation/components/clash_note";
+import { sessionKey, workshopKey } from "@/modules/schedules/domain/entities/agenda";
+import { useAgenda } from "@/modules/schedules/presentation/manager/use_agenda";
 import { EmptyMessage } from "@/modules/schedules/presentation/components/empty_message";
 import { SegmentCard } from "@/modules/schedules/presentation/components/segment_card";
 import { WorkshopCard } from "@/modules/schedules/presentation/components/workshop_card";
@@ -29,6 +32,7 @@ import { workshopMatchesFilter } from "@/modules/schedules/presentation/manager/
 import { BannerScreenWidget } from "@/modules/shared/presentation/components/banner_screen_widget";
 import { CustomPrimaryButton } from "@/modules/shared/presentation/components/custom_primary_button";
 import { CustomWhiteBackAppBar } from "@/modules/shared/presentation/components/custom_white_back_app_bar";
+import { ShareButton } from "@/modules/shared/presentation/components/share_button";
 import styles from "./schedule_detail_screen.module.css";
 
 /** One session: its workshops, which the shared filter narrows, or its segments. */
@@ -37,6 +41,9 @@ export function ScheduleDetailScreen() {
   // Taken once: while a speaker opened from here stands above, the location carries the
   // speaker's record, and this screen stays as it was underneath.
   const [params] = useState(extra);
+  // Its speakers open below its own path: "/schedule/sc_detail" or the session's address.
+  const { pathname } = useLocation();
+  const [speakerPath] = useState(() => `${pathname.replace(/\/sp_detail$/, "")}/sp_detail`);
   const speaker = useOutlet();
   const { go } = useAppNavigation();
 
@@ -48,19 +55,26 @@ export function ScheduleDetailScreen() {
   return (
     <>
       <div className={styles.under} inert={speaker !== null} aria-hidden={speaker !== null}>
-        <SessionDetail params={params} />
+        <SessionDetail params={params} speakerPath={speakerPath} />
       </div>
       {speaker && <div className={styles.above}>{speaker}</div>}
     </>
   );
 }
 
-function SessionDetail({ params }: { params: ScheduleDetailParams }) {
+function SessionDetail({
+  params,
+  speakerPath,
+}: {
+  params: ScheduleDetailParams;
+  speakerPath: string;
+}) {
   const { schedule, workshops } = params;
   const scheduleBloc = useBloc(ScheduleBloc);
   const favoriteBloc = useBloc(FavoriteBloc);
   const { filters } = useBlocState(scheduleBloc);
   const { workshopIds } = useBlocState(favoriteBloc);
+  const { clashes } = useAgenda();
   const { go } = useAppNavigation();
   const hasWorkshops = workshops.length > 0;
   const [segmentsShown, setSegmentsShown] = useState(!hasWorkshops);
@@ -76,7 +90,7 @@ function SessionDetail({ params }: { params: ScheduleDetailParams }) {
 
   const filterCount = filters.categories.length + filters.speakers.length + filters.venues.length;
   const openSpeaker = (speakerId: string) =>
-    go("/schedule/sc_detail/sp_detail", { ...params, speakerId } satisfies ScheduleDetailParams);
+    go(speakerPath, { ...params, speakerId } satisfies ScheduleDetailParams);
   const toggleWorkshop = (code: string) => {
     log.info(`workshops[index]code: ${code}`);
     favoriteBloc.add(FavoriteEvent.toggle(workshopIds, code, true));
@@ -107,6 +121,7 @@ function SessionDetail({ params }: { params: ScheduleDetailParams }) {
               marked={workshopIds.includes(workshop.code)}
               onToggleHeart={() => toggleWorkshop(workshop.code)}
               onOpenSpeaker={openSpeaker}
+              clashesWith={clashes.get(workshopKey(workshop.code))}
             />
           )}
         />
@@ -116,13 +131,17 @@ function SessionDetail({ params }: { params: ScheduleDetailParams }) {
   return (
     <BannerScreenWidget>
       <section className={`safe-area ${styles.screen}`} aria-label={schedule.name}>
-        <CustomWhiteBackAppBar title={schedule.name} />
+        <CustomWhiteBackAppBar
+          title={schedule.name}
+          action={<ShareButton kind="session" id={schedule.id} title={schedule.name} />}
+        />
         <div className={styles.header}>
           <div className={styles.when}>
             <p className={styles.date}>
               <strong>{monthDayText(schedule.date)}, </strong>
               {clockText(schedule.date)}
             </p>
+            <ClashNote titles={clashes.get(sessionKey(schedule.id))} />
             <AddToCalendarButton
               events={() => [sessionEvent(schedule)]}
               fileName={() => calendarFileName(schedule.name)}

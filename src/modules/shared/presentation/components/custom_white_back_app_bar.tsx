@@ -1,10 +1,22 @@
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
+import type { ReactNode } from "react";
 import { useAppNavigation } from "@/core/router/navigation";
 import { AppBarButton } from "./app_bar_button";
 import styles from "./custom_white_back_app_bar.module.css";
 
-/** The dark title bar of pushed screens, with a back arrow and an optional second line. */
-export function CustomWhiteBackAppBar({ title, subtitle }: { title: string; subtitle?: string }) {
+/**
+ * The dark title bar of pushed screens, with a back arrow, an optional second line and an
+ * optional action at its end.
+ */
+export function CustomWhiteBackAppBar({
+  title,
+  subtitle,
+  action,
+}: {
+  title: string;
+  subtitle?: string;
+  action?: ReactNode;
+}) {
   const { pop } = useAppNavigation();
   return (
     <header className={styles.bar}>
@@ -17,6 +29,7 @@ export function CustomWhiteBackAppBar({ title, subtitle }: { title: string; subt
       ) : (
         <h1 className={styles.title}>{title}</h1>
       )}
+      {action && <div className={styles.action}>{action}</div>}
     </header>
   );
 }

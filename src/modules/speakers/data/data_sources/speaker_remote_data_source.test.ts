@@ -1,3 +1,4 @@
+import { SessionGuard } from "@/core/api/session_guard";
 import { describe, expect, it } from "vitest";
 import type { SecureStorage } from "@/core/utils/secure_storage";
 import { localApiBackend } from "@/core/testing/local_api_backend";
@@ -9,8 +10,11 @@ import { SpeakerRemoteDataSource } from "./speaker_remote_data_source";
 const backend = localApiBackend();
 
 async function remote(storage?: SecureStorage): Promise<SpeakerRemoteDataSource> {
-  const api = SpeakerApiService.create(await backend().prefs());
-  return new SpeakerRemoteDataSource(api, storage ?? (await backend().signedIn()));
+  const guard = new SessionGuard(storage ?? (await backend().signedIn()));
+  return new SpeakerRemoteDataSource(
+    SpeakerApiService.create(await backend().prefs(), guard),
+    guard,
+  );
 }
 
 /** A shipped record as the backend sends it: photo paths become URLs on its origin. */

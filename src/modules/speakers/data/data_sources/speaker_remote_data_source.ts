@@ -1,7 +1,7 @@
 import type { ApiResponse } from "@/core/api/api_client";
-import { bearer, decodeObject, guarded, takeJson } from "@/core/api/remote_call";
+import { decodeObject, guarded, takeJson } from "@/core/api/remote_call";
+import type { SessionGuard } from "@/core/api/session_guard";
 import { log } from "@/core/utils/log";
-import type { SecureStorage } from "@/core/utils/secure_storage";
 import {
   speakerDetailResponseSchema,
   type SpeakerDetailResponse,
@@ -19,13 +19,13 @@ function answerJson(response: ApiResponse): unknown {
 export class SpeakerRemoteDataSource {
   constructor(
     private readonly api: SpeakerApiService,
-    private readonly secureStorage: SecureStorage,
+    private readonly guard: SessionGuard,
   ) {}
 
   /** The decoded list envelope, or null for any failure. */
   getSpeakers(): Promise<SpeakersResponse | null> {
     return guarded(async () => {
-      const response = await this.api.getSpeakers(await this.authorization());
+      const response = await this.api.getSpeakers(await this.guard.authorization());
       // A long list's parse and its decoding each take a while: two tasks, not one long one.
       await new Promise((resolve) => setTimeout(resolve));
       return decodeSpeakersResponse(answerJson(response));
@@ -35,13 +35,8 @@ export class SpeakerRemoteDataSource {
   /** The decoded detail envelope, or null for any failure. */
   getSpeaker(id: string): Promise<SpeakerDetailResponse | null> {
     return guarded(async () => {
-      const response = await this.api.getSpeakerDetail(id, await this.authorization());
+      const response = await this.api.getSpeakerDetail(id, await this.guard.authorization());
       return decodeObject(answerJson(response), speakerDetailResponseSchema);
     });
-  }
-
-  // Read on every call: the token changes with each sign-in.
-  private async authorization(): Promise<string> {
-    return bearer(await this.secureStorage.getToken());
   }
 }

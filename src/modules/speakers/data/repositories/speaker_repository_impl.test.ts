@@ -1,4 +1,7 @@
+import { SessionGuard } from "@/core/api/session_guard";
 import { describe, expect, it } from "vitest";
+import { KeptCopies } from "@/core/platform/kept_copies/kept_copies";
+import { MemoryKeptCopyStore } from "@/core/testing/memory_kept_copy_store";
 import type { Either } from "@/core/utils/use_case";
 import { ServerFailure, type Failure } from "@/core/values/failures";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
@@ -6,14 +9,24 @@ import { localApiBackend } from "@/core/testing/local_api_backend";
 import { speakersPath } from "@/modules/speakers/testing/speakers_path";
 import sampleSpeakers from "../../../../../local_backend/data/speakers.json";
 import { SpeakerApiService } from "../data_sources/speaker_api_service";
+import { SpeakerLocalDataSource } from "../data_sources/speaker_local_data_source";
 import { SpeakerRemoteDataSource } from "../data_sources/speaker_remote_data_source";
 import { SpeakerRepositoryImpl } from "./speaker_repository_impl";
 
 const backend = localApiBackend();
 
-async function repository(): Promise<SpeakerRepositoryImpl> {
-  const api = SpeakerApiService.create(await backend().prefs());
-  return new SpeakerRepositoryImpl(new SpeakerRemoteDataSource(api, await backend().signedIn()));
+async function repository(
+  kept = new MemoryKeptCopyStore(),
+  baseUrl?: string,
+): Promise<SpeakerRepositoryImpl> {
+  const guard = new SessionGuard(await backend().signedIn());
+  const prefs = await backend().prefs();
+  if (baseUrl !== undefined) await prefs.saveBaseUrl(baseUrl);
+  const api = SpeakerApiService.create(prefs, guard);
+  return new SpeakerRepositoryImpl(
+    new SpeakerRemoteDataSource(api, guard),
+    new SpeakerLocalDataSource(new KeptCopies(kept)),
+  );
 }
 
 interface Answer {
@@ -157,5 +170,57 @@ describe("SpeakerRepositoryImpl.getSpeakerDetail", () => {
     const result = await (await repository()).getSpeakerDetail("9999")();
 
     expect(outcome(result)).toBe("failure");
+  });
+});
+
+describe("SpeakerRepositoryImpl, the copies kept on the device", () => {
+  const offline = "http://127.0.0.1:9/api/v1";
+  const busy: Answer = { status: 503, contentType: "text/plain", body: "busy" };
+  // Each failure as the list's answer and as a detail's.
+  const failures: [string, Answer | "offline", Answer | "offline"][] = [
+    ["no connection", "offline", "offline"],
+    ["a 503", busy, busy],
+    ["a bad record", ok(envelope([ada, { ...ada, id: 7 }])), ok(envelope({ ...ada, id: 7 }))],
+  ];
+
+  it.each(failures)("the list last received stands in for %s", async (_case, answer) => {
+    const kept = new MemoryKeptCopyStore();
+    const online = outcome(await (await repository(kept)).getSpeakers()());
+    await expect.poll(() => kept.values.has("speakers")).toBe(true);
+
+    if (answer !== "offline") await backend().fault({ path: speakersPath, ...answer });
+    const result = await (
+      await repository(kept, answer === "offline" ? offline : undefined)
+    ).getSpeakers()();
+
+    expect(outcome(result)).toEqual(online);
+    expect(Array.isArray(online) && online.length).toBe(sampleSpeakers.length);
+  });
+
+  it.each(failures)(
+    "a speaker's last detail stands in for %s, for that speaker alone",
+    async (_case, _listAnswer, answer) => {
+      const kept = new MemoryKeptCopyStore();
+      await backend().fault({ path: `${speakersPath}/41`, ...ok(envelope(ada)), times: 1 });
+      expect(outcome(await (await repository(kept)).getSpeakerDetail("41")())).toEqual(adaSpeaker);
+      await expect.poll(() => kept.values.has("speaker:41")).toBe(true);
+
+      for (const id of ["41", "1"]) {
+        if (answer !== "offline")
+          await backend().fault({ path: `${speakersPath}/${id}`, ...answer, times: 1 });
+      }
+      const later = await repository(kept, answer === "offline" ? offline : undefined);
+
+      expect(outcome(await later.getSpeakerDetail("41")())).toEqual(adaSpeaker);
+      expect(outcome(await later.getSpeakerDetail("1")())).toBe("failure");
+    },
+  );
+
+  it("a kept list that no longer decodes counts as nothing kept", async () => {
+    const kept = new MemoryKeptCopyStore();
+    kept.values.set("speakers", [{ name: 7 }]);
+    await backend().fault({ path: speakersPath, status: 503 });
+
+    expect(outcome(await (await repository(kept)).getSpeakers()())).toBe("failure");
   });
 });
