@@ -10,6 +10,7 @@ import { AppRouter, loginRedirect } from "@/core/router/app_router";
 import { ModulesConfig } from "@/core/injection/modules_config";
 import { configureDownloadNotifications } from "@/core/notifications/download_notifications";
 import { basicChannel, basicChannelGroup } from "@/core/notifications/notification_channel";
+import { ReceivedMessages } from "@/core/notifications/received_messages";
 import { CrashReporter } from "@/core/platform/crash_reporter/crash_reporter";
 import { CrashlyticsCrashReporter } from "@/core/platform/crash_reporter/crashlytics_crash_reporter";
 import { LocalCrashReporter } from "@/core/platform/crash_reporter/local_crash_reporter";
@@ -67,6 +68,8 @@ async function main(): Promise<void> {
   } catch {
     // Swallowed on purpose: every Firebase feature degrades on its own.
   }
+  // Pushes wait here for the messages screen's holder, which the signed-in screens create.
+  sl.registerLazySingleton(ReceivedMessages, () => new ReceivedMessages());
   // One instance for every feature: they share its settings, cache and update stream.
   sl.registerLazySingleton(RemoteConfig, DeferredRemoteConfig.forThisBuild);
 
@@ -82,7 +85,12 @@ async function main(): Promise<void> {
     sl.registerLazySingleton(LocalNotifications, () => localNotifications);
     let failed: { failure: unknown } | null = null;
     try {
-      await push.setUpPush(firebaseIsLocal, attendeeToken, localNotifications);
+      await push.setUpPush(
+        firebaseIsLocal,
+        attendeeToken,
+        localNotifications,
+        sl.get(ReceivedMessages),
+      );
     } catch (failure) {
       failed = { failure };
     }

@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useState } from "react";
 import { afterNextFrame } from "@/core/utils/after_next_frame";
 import { sl } from "@/core/utils/locator";
 import { DialogHost } from "@/core/utils/ui/dialog_host";
-import { SharedPrefs } from "@/core/utils/shared_prefs";
+import { SharedPrefs, sessionIsLive } from "@/core/utils/shared_prefs";
 import { StartUp } from "@/core/utils/start_up";
 import { LoginScreen, warmUpLogin } from "@/modules/auth/presentation/screens/login_screen";
 import { warmUpHome } from "@/modules/home/presentation/pages/warm_up_home";
@@ -11,6 +11,7 @@ import { loadSchedulesPage } from "@/modules/schedules/presentation/pages/load_s
 import { NotFoundScreen } from "@/modules/shared/presentation/screens/not_found_screen";
 import { loadSpeakersPage } from "@/modules/speakers/presentation/pages/load_speakers_page";
 import { loadVodPage } from "@/modules/vod/presentation/pages/load_vod_page";
+import { AppLinkHandler } from "./app_link_handler";
 import { BackButtonHandler } from "./back_button_handler";
 import { retryImport } from "./chunk_load";
 import { branchIndexOf, type Branch } from "./branch";
@@ -127,6 +128,13 @@ const screens = {
       import("@/modules/auth/presentation/screens/profile_screen").then((m) => m.ProfileScreen),
     ),
   ),
+  messages: preloadablePage(
+    retryImport(() =>
+      import("@/modules/messages/presentation/screens/messages_screen").then(
+        (m) => m.MessagesScreen,
+      ),
+    ),
+  ),
 };
 
 /**
@@ -141,11 +149,7 @@ const screenCode: readonly (() => Promise<unknown>)[] = [
 
 /** "/login" is skipped while the stored session expiry lies in the future. */
 export function loginRedirect(now: Date = new Date()): string | null {
-  const expiry = sl.get(SharedPrefs).getExpiredSession();
-  if (expiry === null) return null;
-  // An ISO date-time without a zone designator reads as local time.
-  const expiresAt = new Date(expiry).getTime();
-  return expiresAt > now.getTime() ? "/home" : null;
+  return sessionIsLive(sl.get(SharedPrefs).getExpiredSession(), now.getTime()) ? "/home" : null;
 }
 
 /** Where a path leads instead, before anything is drawn. */
@@ -171,6 +175,7 @@ const routes: readonly RouteObject[] = [
     element: (
       <>
         <BackButtonHandler />
+        <AppLinkHandler />
         <LateScreenFocus />
         <Outlet />
         <DialogHost />
@@ -191,6 +196,7 @@ const routes: readonly RouteObject[] = [
           { path: "/speakers/detail", element: <screens.speakerDetail.Page /> },
           // Pushed above the dashboard, which stays as it was underneath.
           { path: "/profile", element: <screens.profile.Page /> },
+          { path: "/messages", element: <screens.messages.Page /> },
           { path: "/search", element: <screens.search.Page /> },
           { path: "/vod/detail", element: <screens.vodDetail.Page /> },
           // Addresses of their own, for links from outside: drawn above the home tab.
