@@ -1,4 +1,5 @@
-import { createStore, get, set, type UseStore } from "idb-keyval";
+import { get, set, type UseStore } from "idb-keyval";
+import { recoveringStore } from "@/core/platform/storage_damage/one_store_database";
 import { log } from "@/core/utils/log";
 
 /** Where the device keeps documents between runs; shaped like an async key-value store. */
@@ -16,7 +17,8 @@ const keptKey = "schedules_and_workshops.json";
  */
 export function indexedDbKeptDocumentStore(name = "velmora_programme"): KeptDocumentStore {
   let store: UseStore | undefined;
-  const opened = () => (store ??= createStore(name, "kept"));
+  // A database of another layout is made anew, empty: a kept copy is only a fallback.
+  const opened = () => (store ??= recoveringStore(name, "kept"));
   return {
     get: (key) => get<unknown>(key, opened()),
     set: (key, document) => set(key, document, opened()),
