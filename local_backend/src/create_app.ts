@@ -1,12 +1,16 @@
 import { Hono } from "hono";
 import { HTTPException } from "hono/http-exception";
+import { adminGuard } from "./admin_guard";
 import { adminPrefix, adminRoutes, FaultList, faultInjection } from "./admin_routes";
+import { answerHeaders } from "./answer_headers";
 import type { BackendOptions } from "./backend_options";
 import { bodySizeLimit } from "./body_size_limit";
 import { corsFor } from "./cors";
 import { crashReportRoute, CrashReportStore } from "./crash_reports";
 import type { BackendData } from "./data_files/load_backend_data";
 import { envelopeError } from "./envelope";
+import { InstallationTokens } from "./installation_tokens";
+import { installationsRoutes } from "./installations_routes";
 import { liveStreamRoutes } from "./live_stream_routes";
 import { loginRoute } from "./login_route";
 import { mediaRoutes } from "./media_routes";
@@ -19,6 +23,7 @@ import {
   remoteConfigPath,
   remoteConfigRoutes,
 } from "./remote_config_routes";
+import { remoteConfigRestRoutes } from "./remote_config_rest_routes";
 import { RemoteConfigTemplate } from "./remote_config_template";
 import { speakerRoutes } from "./speaker_routes";
 import { storageRoutes } from "./storage_routes";
@@ -37,14 +42,14 @@ function isApiPath(url: string): boolean {
 
 export function createApp(options: BackendOptions, data: BackendData): Hono {
   const attendeeIds = new Set(data.attendees.map((attendee) => attendee.confirmation_id));
-  const tokens = new TokenIssuer(options.jwtSecret, options.tokenLifetimeSeconds, (id) =>
-    attendeeIds.has(id),
-  );
+  const isAttendee = (id: bigint) => attendeeIds.has(id);
+  const tokens = new TokenIssuer(options.jwtSecret, options.tokenLifetimeSeconds, isAttendee);
   const qrPaths = new QrImagePaths(options.jwtSecret);
   const crashReports = new CrashReportStore();
   const faults = new FaultList();
   const pushHub = new PushHub();
   const remoteConfig = new RemoteConfigTemplate(data.remoteConfig);
+  const installationTokens = new InstallationTokens(options.jwtSecret);
 
   const api = new Hono();
   api.route("/auth", loginRoute(data.attendees, tokens));
@@ -52,6 +57,7 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
   api.route("/", speakerRoutes(data.speakers, tokens));
 
   const app = new Hono();
+  app.use(answerHeaders);
   app.use(corsFor(options.origins));
   app.use(
     bodySizeLimit(
@@ -62,15 +68,21 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
           : c.text("Payload Too Large", 413),
     ),
   );
-  if (options.admin) app.use(faultInjection(faults));
+  if (options.admin) {
+    app.use(`${adminPrefix}/*`, adminGuard());
+    app.use(faultInjection(faults));
+  }
   app.get("/", (c) => c.text("Velmora local backend\n"));
   app.route(apiPrefix, api);
-  app.route("/", qrImageRoute(qrPaths));
+  app.route("/", qrImageRoute(qrPaths, isAttendee));
   app.route("/", storageRoutes(options.dataDir, data));
   app.route("/", liveStreamRoutes(options.dataDir));
   app.route("/", mediaRoutes(options.dataDir));
   app.route("/", crashReportRoute(crashReports));
   app.route(remoteConfigPath, remoteConfigRoutes(remoteConfig));
+  // The paths of the real services' hosts, for a build with Firebase options routed here.
+  app.route("/", installationsRoutes(options.firebaseApiKey, installationTokens));
+  app.route("/", remoteConfigRestRoutes(options.firebaseApiKey, installationTokens, remoteConfig));
   app.route("/", pushStreamRoute(pushHub, tokens));
   if (options.admin) {
     app.route(adminPrefix, adminRoutes(crashReports, faults));

@@ -1,7 +1,10 @@
 import type { LocalNotifications } from "@/core/platform/local_notifications/local_notifications";
 import type { MessagingService } from "@/core/platform/messaging/messaging_service";
+import { addressOfPushData } from "@/core/router/addresses";
+import { openAddress } from "@/core/router/navigation";
 import { log } from "@/core/utils/log";
 import { basicChannel } from "./notification_channel";
+import type { ReceivedMessages } from "./received_messages";
 
 /** Notifications of foreground pushes reuse one id, so a new one replaces the last. */
 const FOREGROUND_NOTIFICATION_ID = 10;
@@ -13,6 +16,7 @@ export class FirebaseNotifications {
   constructor(
     private readonly messagingService: () => MessagingService,
     private readonly localNotifications: LocalNotifications,
+    private readonly received: ReceivedMessages,
   ) {}
 
   async setUpFirebase(): Promise<void> {
@@ -39,6 +43,8 @@ export class FirebaseNotifications {
       log.info(`Message data: ${JSON.stringify(message.data)}`);
       const notification = message.notification;
       if (!notification) return;
+      // Kept in the app as well: the system notification replaces the last, or may be off.
+      this.received.deliver(message);
       log.info(`Message also contained a notification: ${notification.title ?? ""}`);
       log.info(`Message also contained a notification: ${notification.body ?? ""}`);
       this.localNotifications
@@ -47,8 +53,14 @@ export class FirebaseNotifications {
           channelKey: basicChannel.key,
           title: notification.title ?? "",
           body: notification.body ?? "",
+          link: addressOfPushData(message.data),
         })
         .catch((error: unknown) => log.error(error));
+    });
+    // A tap on what the system showed while the app was in the background.
+    messaging.onNotificationTapped((message) => {
+      const link = addressOfPushData(message.data);
+      if (link !== undefined) openAddress(link);
     });
   }
 }

@@ -21,3 +21,29 @@ export function addressId(kind: AddressKind, pathname: string): string | null {
     return null;
   }
 }
+
+/**
+ * The address a push message's data names: "session" or "speaker" with the record's id. A
+ * session wins where both are given.
+ */
+export function addressOfPushData(data: Readonly<Record<string, unknown>>): string | undefined {
+  for (const kind of ["session", "speaker"] as const) {
+    const id = data[kind];
+    if (typeof id === "string" && id !== "") return addressPath(kind, id);
+  }
+  return undefined;
+}
+
+/** The in-app path of a link to this app ("https://<share host>/session/4"), or null. */
+export function addressOfLink(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  const { pathname } = parsed;
+  return addressId("session", pathname) !== null || addressId("speaker", pathname) !== null
+    ? pathname
+    : null;
+}

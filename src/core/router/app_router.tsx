@@ -11,6 +11,7 @@ import { loadSchedulesPage } from "@/modules/schedules/presentation/pages/load_s
 import { NotFoundScreen } from "@/modules/shared/presentation/screens/not_found_screen";
 import { loadSpeakersPage } from "@/modules/speakers/presentation/pages/load_speakers_page";
 import { loadVodPage } from "@/modules/vod/presentation/pages/load_vod_page";
+import { AppLinkHandler } from "./app_link_handler";
 import { BackButtonHandler } from "./back_button_handler";
 import { retryImport } from "./chunk_load";
 import { branchIndexOf, type Branch } from "./branch";
@@ -127,6 +128,13 @@ const screens = {
       import("@/modules/auth/presentation/screens/profile_screen").then((m) => m.ProfileScreen),
     ),
   ),
+  messages: preloadablePage(
+    retryImport(() =>
+      import("@/modules/messages/presentation/screens/messages_screen").then(
+        (m) => m.MessagesScreen,
+      ),
+    ),
+  ),
 };
 
 /**
@@ -167,6 +175,7 @@ const routes: readonly RouteObject[] = [
     element: (
       <>
         <BackButtonHandler />
+        <AppLinkHandler />
         <LateScreenFocus />
         <Outlet />
         <DialogHost />
@@ -187,6 +196,7 @@ const routes: readonly RouteObject[] = [
           { path: "/speakers/detail", element: <screens.speakerDetail.Page /> },
           // Pushed above the dashboard, which stays as it was underneath.
           { path: "/profile", element: <screens.profile.Page /> },
+          { path: "/messages", element: <screens.messages.Page /> },
           { path: "/search", element: <screens.search.Page /> },
           { path: "/vod/detail", element: <screens.vodDetail.Page /> },
           // Addresses of their own, for links from outside: drawn above the home tab.

@@ -70,9 +70,9 @@ const redirect = (pathname: string): string | null => {
 };
 
 /** Starts a router at `address`, as a page load there would, and records what it publishes. */
-function startAt(address: string) {
+function startAt(address: string, startUnder?: (pathname: string) => string | null) {
   window.history.replaceState(null, "", address);
-  const router = new HistoryRouter({ redirect });
+  const router = new HistoryRouter({ redirect, startUnder });
   const published: [RouterState, boolean][] = [];
   router.subscribe((state, sync) => published.push([state, sync]));
   return { router, published };
@@ -160,5 +160,54 @@ describe("HistoryRouter", () => {
     expect(router.state.action).toBe("POP");
     expect(window.location.pathname).toBe("/login");
     expect(router.index).toBe(0);
+  });
+
+  it("puts under a fresh start the screen it belongs under, and not under a reload", async () => {
+    const under = (pathname: string) => (pathname.startsWith("/session/") ? "/home" : null);
+    const { router } = startAt("/session/4", under);
+    expect(router.start.pathname).toBe("/session/4");
+    expect(router.index).toBe(1);
+    expect(router.pathAt(0)).toBe("/home");
+    await goBy(router, -1);
+    expect(router.state.location.pathname).toBe("/home");
+
+    window.history.replaceState({ usr: null, key: "earlier", idx: 3 }, "", "/session/4");
+    const reloaded = new HistoryRouter({ redirect, startUnder: under });
+    expect(reloaded.index).toBe(3);
+    expect(reloaded.pathAt(2)).toBeUndefined();
+  });
+});
+
+describe("overlays", () => {
+  beforeEach(() => {
+    signedIn = true;
+  });
+
+  it("Back closes the open overlay and leaves the screen under it", async () => {
+    const { router, published } = startAt("/profile");
+    const closed: string[] = [];
+    router.openOverlay(() => closed.push("picture"));
+    expect(router.index).toBe(1);
+    expect(window.location.pathname).toBe("/profile");
+
+    await goBy(router, -1);
+    expect(closed).toEqual(["picture"]);
+    expect(router.index).toBe(0);
+    expect(published).toEqual([]);
+  });
+
+  it("an overlay closed by itself takes its entry away before the next navigation", async () => {
+    const { router, published } = startAt("/profile");
+    const release = router.openOverlay(() => {
+      throw new Error("closed by itself, not by Back");
+    });
+    release();
+    // Asked before the entry is gone: it waits, and lands where the overlay's entry was.
+    await router.navigate("/login");
+    expect(router.index).toBe(1);
+    expect(router.pathAt(0)).toBe("/profile");
+    expect(published.map(([state]) => [state.location.pathname, state.action])).toEqual([
+      ["/login", "PUSH"],
+    ]);
   });
 });

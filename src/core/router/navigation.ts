@@ -97,6 +97,8 @@ interface NavigatingRouter {
 
 let router: NavigatingRouter | null = null;
 let upOf: (path: string) => string = parentPath;
+// An address opened from outside before the app had its router (a tap that started it).
+let waitingAddress: string | null = null;
 
 /**
  * The router that `go`, `push` and `pop` drive, set once when the app creates it, and the
@@ -105,6 +107,22 @@ let upOf: (path: string) => string = parentPath;
 export function navigateWith(appRouter: NavigatingRouter, up: (path: string) => string): void {
   router = appRouter;
   upOf = up;
+  if (waitingAddress !== null) openAddress(waitingAddress);
+  waitingAddress = null;
+}
+
+/**
+ * Opens an address from outside the screens (a notification's tap, a link to the app) above
+ * what is shown. Signed out, the login stays: the attendee signs in first.
+ */
+export function openAddress(path: string): void {
+  if (!router) {
+    waitingAddress = path;
+    return;
+  }
+  const { pathname } = router.state.location;
+  if (pathname === "/login" || pathname === path) return;
+  navigation.open(path);
 }
 
 function theRouter(): NavigatingRouter {

@@ -14,12 +14,12 @@ import {
 // The worker hands back the content the app gave the notification; anything else is ignored.
 function contentOf(data: unknown): NotificationContent | null {
   if (typeof data !== "object" || data === null) return null;
-  const { id, channelKey, title, body } = data as Record<string, unknown>;
+  const { id, channelKey, title, body, link } = data as Record<string, unknown>;
   return typeof id === "number" &&
     typeof channelKey === "string" &&
     typeof title === "string" &&
     typeof body === "string"
-    ? { id, channelKey, title, body }
+    ? { id, channelKey, title, body, ...(typeof link === "string" ? { link } : {}) }
     : null;
 }
 
@@ -85,6 +85,7 @@ export class BrowserLocalNotifications extends LocalNotifications {
     await this.callbacks?.onNotificationDisplayed(content);
   }
 
+  // A page's timers fire on time while it lives: the same for exact and inexact reminders.
   schedule(content: NotificationContent, at: Date): Promise<void> {
     this.clearTimer(content.id);
     const step = () => {
@@ -109,6 +110,10 @@ export class BrowserLocalNotifications extends LocalNotifications {
 
   pendingIds(): Promise<number[]> {
     return Promise.resolve([...this.timers.keys()]);
+  }
+
+  exactAlarmsAllowed(): Promise<boolean> {
+    return Promise.resolve(true);
   }
 
   private clearTimer(id: number): void {

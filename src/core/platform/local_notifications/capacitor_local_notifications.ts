@@ -35,12 +35,22 @@ export class CapacitorLocalNotifications extends LocalNotifications {
   }
 
   setListeners(callbacks: NotificationCallbacks): void {
-    const content = (n: { id: number; title: string; body: string; channelId?: string }) => ({
-      id: n.id,
-      title: n.title,
-      body: n.body,
-      channelKey: n.channelId ?? "",
-    });
+    const content = (n: {
+      id: number;
+      title: string;
+      body: string;
+      channelId?: string;
+      extra?: unknown;
+    }): NotificationContent => {
+      const link = (n.extra as { link?: unknown } | undefined)?.link;
+      return {
+        id: n.id,
+        title: n.title,
+        body: n.body,
+        channelKey: n.channelId ?? "",
+        ...(typeof link === "string" ? { link } : {}),
+      };
+    };
     void Plugin.addListener("localNotificationActionPerformed", (action) =>
       callbacks.onActionReceived(content(action.notification)),
     );
@@ -58,6 +68,7 @@ export class CapacitorLocalNotifications extends LocalNotifications {
       channelId: content.channelKey,
       group: channel?.groupKey,
       iconColor: channel?.defaultColor,
+      extra: content.link === undefined ? undefined : { link: content.link },
     };
   }
 
@@ -65,10 +76,21 @@ export class CapacitorLocalNotifications extends LocalNotifications {
     await Plugin.schedule({ notifications: [this.notification(content)] });
   }
 
-  async schedule(content: NotificationContent, at: Date): Promise<void> {
+  async schedule(content: NotificationContent, at: Date, exact: boolean): Promise<void> {
     await Plugin.schedule({
-      notifications: [{ ...this.notification(content), schedule: { at, allowWhileIdle: true } }],
+      notifications: [
+        {
+          ...this.notification(content),
+          schedule: { at, allowWhileIdle: true },
+          isExactNotification: exact,
+        },
+      ],
     });
+  }
+
+  async exactAlarmsAllowed(): Promise<boolean> {
+    // Always granted below Android 12; from 14 the user decides in the system settings.
+    return (await Plugin.checkExactNotificationSetting()).exact_alarm === "granted";
   }
 
   async cancel(id: number): Promise<void> {

@@ -22,4 +22,16 @@ export class CapacitorMessagingService extends MessagingService {
       ),
     );
   }
+
+  override onNotificationTapped(listener: (message: PushMessage) => void): void {
+    void FirebaseMessaging.addListener("notificationActionPerformed", ({ notification }) =>
+      listener(
+        pushMessageFromPayload({
+          messageId: notification.id,
+          data: textValues(notification.data),
+          notification: { title: notification.title, body: notification.body },
+        }),
+      ),
+    );
+  }
 }

@@ -3,7 +3,11 @@ import type { Messaging } from "firebase/messaging";
 import { log } from "@/core/utils/log";
 import { requestBrowserNotificationPermission } from "./browser_notification_permission";
 import { MessagingService, type PushMessage } from "./messaging_service";
-import { pushMessageFromPayload } from "./push_message_from_payload";
+import {
+  notificationEventType,
+  type NotificationEventMessage,
+} from "@/core/platform/service_worker/notification_event_message";
+import { pushMessageFromJson, pushMessageFromPayload } from "./push_message_from_payload";
 import { defaultFirebaseApp } from "@/core/platform/firebase/firebase_core";
 
 type MessagingSdk = typeof MessagingSdkModule;
@@ -31,6 +35,17 @@ export class FirebaseWebMessagingService extends MessagingService {
         sdk.onMessage(messaging, (payload) => listener(pushMessageFromPayload(payload))),
       (error: unknown) => log.error(error),
     );
+  }
+
+  /** Taps on what the service worker showed for a push, told by the worker to open windows. */
+  override onNotificationTapped(listener: (message: PushMessage) => void): void {
+    navigator.serviceWorker?.addEventListener("message", (event: MessageEvent<unknown>) => {
+      const message = event.data as Partial<NotificationEventMessage> | null;
+      if (message?.type !== notificationEventType || message.kind !== "action") return;
+      const shown = message.data as { FCM_MSG?: unknown } | null;
+      const push = pushMessageFromJson(shown?.FCM_MSG);
+      if (push) listener(push);
+    });
   }
 
   // The token names this browser to the project; the push service keeps it, the app needs not.

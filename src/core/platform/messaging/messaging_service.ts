@@ -27,4 +27,9 @@ export abstract class MessagingService {
   /** Resolves to the authorisation status, e.g. "granted", "denied" or "default". */
   abstract requestPermission(flags: PermissionFlags): Promise<string>;
   abstract onForegroundMessage(listener: (message: PushMessage) => void): void;
+  /**
+   * Taps on notifications the system showed for pushes (the app in the background or not
+   * running). Where the service worker shows them, its tap handler opens the app instead.
+   */
+  onNotificationTapped(_listener: (message: PushMessage) => void): void {}
 }

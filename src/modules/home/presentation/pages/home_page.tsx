@@ -1,5 +1,5 @@
 import locationOn from "@material-symbols/svg-400/outlined/location_on-fill.svg?raw";
-import { useEffect } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { useBranchShown } from "@/core/router/branch_shown";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
@@ -9,6 +9,9 @@ import { Icon } from "@/core/utils/ui/icon";
 import { HomeCubit } from "../manager/home_cubit";
 import type { HomeState } from "../manager/home_state";
 import styles from "./home_page.module.css";
+
+// The programme comes to the home only during the conference days, and its code with it.
+const UpNext = lazy(() => import("../components/up_next").then((m) => ({ default: m.UpNext })));
 
 /** The home tab: a countdown before the opening, a welcome during, a thank-you after. */
 export function HomePage() {
@@ -30,7 +33,19 @@ export function HomePage() {
   else if (now < cubit.conferenceEnd.getTime()) face = <WelcomeFace />;
   else face = <ThankYouFace />;
 
-  return <div className={styles.page}>{face}</div>;
+  const { conferenceStart: start } = cubit;
+  const firstMorning = new Date(start.getFullYear(), start.getMonth(), start.getDate()).getTime();
+  const conferenceDays = now >= firstMorning && now < cubit.conferenceEnd.getTime();
+  return (
+    <div className={styles.page}>
+      {face}
+      {conferenceDays && (
+        <Suspense>
+          <UpNext />
+        </Suspense>
+      )}
+    </div>
+  );
 }
 
 function CountdownFace({ state }: { state: HomeState }) {

@@ -7,6 +7,8 @@ export interface Reminder {
   readonly at: Date;
   readonly title: string;
   readonly body: string;
+  /** The session a tap opens: the favourite itself, or the workshop's session. */
+  readonly sessionId: string;
 }
 
 const pad = (value: number) => String(value).padStart(2, "0");
@@ -51,10 +53,10 @@ export function plannedReminders(
   now: Date,
 ): Reminder[] {
   const planned = new Map<number, Reminder>();
-  const plan = (id: number, start: Date, title: string, body: string) => {
+  const plan = (id: number, start: Date, title: string, body: string, sessionId: string) => {
     const at = new Date(start.getTime() - REMINDER_LEAD_MS);
     if (at.getTime() <= now.getTime() || planned.has(id)) return;
-    planned.set(id, { id, at, title, body });
+    planned.set(id, { id, at, title, body, sessionId });
   };
   for (const schedule of programme.schedules) {
     if (!favourites.scheduleIds.includes(schedule.id)) continue;
@@ -64,6 +66,7 @@ export function plannedReminders(
       start,
       schedule.name,
       `Starts in 10 minutes, at ${clockTime(start)}`,
+      schedule.id,
     );
   }
   for (const workshop of programme.workshops) {
@@ -75,6 +78,7 @@ export function plannedReminders(
       span.start,
       `${workshop.code}: ${workshop.topics}`,
       `Starts in 10 minutes, at ${clockTime(span.start)} in ${workshop.venue}`,
+      workshop.sessionId,
     );
   }
   return [...planned.values()];

@@ -2,6 +2,7 @@ import { clockText, monthDayText } from "@/core/utils/local_date_time";
 import { sessionSpan } from "@/modules/schedules/domain/entities/programme_times";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import styles from "./cards.module.css";
+import { ClashNote } from "./clash_note";
 import { FavoriteHeart } from "./favorite_heart";
 import { NowMarker } from "./now_marker";
 import { sessionSpeakers } from "./session_speakers";
@@ -16,6 +17,8 @@ interface Props {
   readonly heart: { readonly marked: boolean; readonly onToggle: () => void } | null;
   readonly onOpen: () => void;
   readonly onOpenSpeaker: (speakerId: string) => void;
+  /** The other favourites this one overlaps, when it is a favourite. */
+  readonly clashesWith?: readonly string[];
 }
 
 /** One session of the programme; a tap opens it. */
@@ -26,6 +29,7 @@ export function SessionCard({
   heart,
   onOpen,
   onOpenSpeaker,
+  clashesWith,
 }: Props) {
   const open = (event: React.MouseEvent) => {
     event.stopPropagation();
@@ -50,6 +54,7 @@ export function SessionCard({
           </button>
         </h3>
         <SpeakerNames speakers={sessionSpeakers(schedule)} onOpen={onOpenSpeaker} />
+        <ClashNote titles={clashesWith} />
         {hasWorkshops && (
           <button type="button" className={`${styles.link} ${styles.detail}`} onClick={open}>
             Detail

@@ -76,8 +76,9 @@ describe("ReminderScheduler", () => {
     favorites.add(FavoriteEvent.addToFavorite("WS-101", true));
     await settled(scheduler);
     expect(notifications.list()).toEqual([
-      { title: KEYNOTE, at: at(8, 50), channelKey: "basic_channel" },
-      { title: WORKSHOP, at: at(13, 50), channelKey: "basic_channel" },
+      // A tap opens the session: the favourite's own, or the workshop's.
+      { title: KEYNOTE, at: at(8, 50), channelKey: "basic_channel", link: "/session/1" },
+      { title: WORKSHOP, at: at(13, 50), channelKey: "basic_channel", link: "/session/2" },
     ]);
 
     favorites.add(FavoriteEvent.removeFromFavorite("1"));
@@ -135,6 +136,23 @@ describe("ReminderScheduler", () => {
     sl.get(FavoriteBloc).add(FavoriteEvent.addToFavorite("1"));
     await settled(scheduler);
     expect(notifications.list()).toEqual([]);
+  });
+
+  it.each([
+    ["allowed, exact", true],
+    ["refused, inexact with a log line", false],
+  ])("with exact alarms %s", async (_case, allowed) => {
+    notifications.exactAllowed = allowed;
+    const info = vi.spyOn(console, "info");
+    const scheduler = await started();
+    sl.get(FavoriteBloc).add(FavoriteEvent.addToFavorite("1"));
+    await settled(scheduler);
+    expect([...notifications.scheduled.values()].map(({ at, exact }) => ({ at, exact }))).toEqual([
+      { at: at(8, 50), exact: allowed },
+    ]);
+    const fallback = info.mock.calls.filter(([, text]) => /scheduled inexact/.test(String(text)));
+    expect(fallback).toHaveLength(allowed ? 0 : 1);
+    info.mockRestore();
   });
 
   it("fetches the programme for the favourites when no screen has asked for it", async () => {

@@ -25,6 +25,8 @@ import { FavoriteEvent } from "@/modules/schedules/presentation/manager/favorite
 import { ScheduleBloc } from "@/modules/schedules/presentation/manager/schedule_bloc";
 import { ScheduleEvent } from "@/modules/schedules/presentation/manager/schedule_event";
 import { programmeIndex } from "@/modules/schedules/presentation/manager/programme_index";
+import { useAgenda } from "@/modules/schedules/presentation/manager/use_agenda";
+import { sessionKey, workshopKey } from "@/modules/schedules/domain/entities/agenda";
 import { PROGRAMME_DAYS, favoriteSessions, favoriteWorkshops } from "./schedule_lists";
 import styles from "./schedules_page.module.css";
 
@@ -50,6 +52,7 @@ export const SchedulesBody = memo(function SchedulesBody({
   const favoriteBloc = useBloc(FavoriteBloc);
   const { getSchedulesState, schedules, workshops, failed } = useBlocState(scheduleBloc);
   const { scheduleIds, workshopIds } = useBlocState(favoriteBloc);
+  const { clashes } = useAgenda();
   const { go } = useAppNavigation();
   const scroller = useRef<HTMLDivElement>(null);
   const loaded = getSchedulesState === "loaded";
@@ -121,6 +124,7 @@ export const SchedulesBody = memo(function SchedulesBody({
         }
         onOpen={() => openSession(schedule)}
         onOpenSpeaker={(speakerId) => openSpeaker(schedule, speakerId)}
+        clashesWith={clashes.get(sessionKey(schedule.id))}
       />
     );
   };
@@ -130,6 +134,8 @@ export const SchedulesBody = memo(function SchedulesBody({
       workshop={workshop}
       marked={workshopIds.includes(workshop.code)}
       onToggleHeart={() => toggleWorkshop(workshop.code)}
+      withDate
+      clashesWith={clashes.get(workshopKey(workshop.code))}
       onOpen={() => {
         const session = sessionOf(workshop);
         if (session) openSession(session);

@@ -17,6 +17,9 @@ import {
   calendarFileName,
 } from "@/modules/schedules/presentation/components/add_to_calendar_button";
 import { CardList } from "@/modules/schedules/presentation/components/card_list";
+import { ClashNote } from "@/modules/schedules/presentation/components/clash_note";
+import { sessionKey, workshopKey } from "@/modules/schedules/domain/entities/agenda";
+import { useAgenda } from "@/modules/schedules/presentation/manager/use_agenda";
 import { EmptyMessage } from "@/modules/schedules/presentation/components/empty_message";
 import { SegmentCard } from "@/modules/schedules/presentation/components/segment_card";
 import { WorkshopCard } from "@/modules/schedules/presentation/components/workshop_card";
@@ -71,6 +74,7 @@ function SessionDetail({
   const favoriteBloc = useBloc(FavoriteBloc);
   const { filters } = useBlocState(scheduleBloc);
   const { workshopIds } = useBlocState(favoriteBloc);
+  const { clashes } = useAgenda();
   const { go } = useAppNavigation();
   const hasWorkshops = workshops.length > 0;
   const [segmentsShown, setSegmentsShown] = useState(!hasWorkshops);
@@ -117,6 +121,7 @@ function SessionDetail({
               marked={workshopIds.includes(workshop.code)}
               onToggleHeart={() => toggleWorkshop(workshop.code)}
               onOpenSpeaker={openSpeaker}
+              clashesWith={clashes.get(workshopKey(workshop.code))}
             />
           )}
         />
@@ -136,6 +141,7 @@ function SessionDetail({
               <strong>{monthDayText(schedule.date)}, </strong>
               {clockText(schedule.date)}
             </p>
+            <ClashNote titles={clashes.get(sessionKey(schedule.id))} />
             <AddToCalendarButton
               events={() => [sessionEvent(schedule)]}
               fileName={() => calendarFileName(schedule.name)}

@@ -12,6 +12,7 @@ import { Icon } from "@/core/utils/ui/icon";
 import { AppBarButton } from "../components/app_bar_button";
 import { BannerScreenWidget } from "../components/banner_screen_widget";
 import { LogoBar } from "../components/logo_bar";
+import { OfflineLine } from "../components/offline_line";
 import styles from "./dashboard_screen.module.css";
 
 const TABS = [
@@ -27,9 +28,12 @@ const RAISED = 2;
 /** The signed-in frame: top bar, the current tab's page, and the bottom navigation. */
 export function DashboardScreen({
   shell,
+  actions,
   children,
 }: {
   shell: NavigationShell;
+  /** The top bar's buttons of features, between Search and Profile. */
+  actions?: ReactNode;
   children: ReactNode;
 }) {
   const { push } = useAppNavigation();
@@ -54,9 +58,11 @@ export function DashboardScreen({
           <LogoBar>
             <div className={styles.actions}>
               <AppBarButton label="Search" icon={search} onClick={() => push("/search")} />
+              {actions}
               <AppBarButton label="Profile" icon={menu} onClick={() => push("/profile")} />
             </div>
           </LogoBar>
+          <OfflineLine />
           <div className={styles.tabArea}>
             <main className={styles.pages}>{children}</main>
             <nav className={styles.bottomNav} aria-label="Sections">

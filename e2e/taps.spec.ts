@@ -1,0 +1,58 @@
+import type { Page } from "@playwright/test";
+import { expect, shown, test } from "./support/fixtures";
+import { awaitPushStream, sendPush, systemNotifications } from "./support/push";
+import { card, heart, openSchedule } from "./support/schedules";
+import { SAMPLE_ID, signIn, tab } from "./support/session";
+
+const KEYNOTE = "Opening Keynote: Building for the Next Billion Taps";
+const heading = (page: Page, name: string) => shown(page.getByRole("heading", { name, level: 1 }));
+
+/**
+ * Taps the one notification the system shows. The system's notification centre is the
+ * device's: its tap is the worker's click event, as the browser would dispatch it.
+ */
+async function tapNotification(page: Page): Promise<void> {
+  await expect.poll(async () => (await systemNotifications(page)).length).toBe(1);
+  const [worker] = page.context().serviceWorkers();
+  if (!worker) throw new Error("no service worker");
+  await worker.evaluate(async () => {
+    const scope = self as unknown as ServiceWorkerGlobalScope;
+    const [notification] = await scope.registration.getNotifications();
+    if (!notification) throw new Error("no notification shown");
+    scope.dispatchEvent(new NotificationEvent("notificationclick", { notification }));
+  });
+}
+
+test.describe("a notification's tap", () => {
+  test.use({ permissions: ["notifications"] });
+
+  test("a reminder opens its session; Back returns to where the app was", async ({ page }) => {
+    await page.clock.install({ time: new Date("2024-07-03T08:45:00+07:00") });
+    await signIn(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await openSchedule(page);
+    await heart(card(page, KEYNOTE)).click();
+    await tab(page, "Speakers").click();
+
+    await page.clock.runFor(5 * 60_000);
+    await tapNotification(page);
+    await expect(page).toHaveURL(/\/session\/1$/);
+    await expect(heading(page, KEYNOTE)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/speakers$/);
+  });
+
+  test("a push naming a speaker opens the speaker", async ({ page }) => {
+    await signIn(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await awaitPushStream();
+    await sendPush({
+      to: SAMPLE_ID,
+      notification: { title: "Meet Sofia", body: "Signing at the booth" },
+      data: { speaker: "11" },
+    });
+    await tapNotification(page);
+    await expect(page).toHaveURL(/\/speaker\/11$/);
+    await expect(heading(page, "Sofia Marchetti")).toBeVisible();
+  });
+});
