@@ -15,9 +15,14 @@ export interface FirebaseTraffic {
   readonly fromWorker: string[];
   /** Requests to any other host off this machine, refused. */
   readonly refused: string[];
+  /** Requests to the local backend's own stand-ins, which this build must not use. */
+  readonly localStandIns: string[];
   /** While true every routed request fails as a dropped network would. */
   offline: boolean;
 }
+
+// Where the backend serves Firebase in local mode: storage, Remote Config and push.
+const localStandIn = /^\/(v0\/b|remote-config|push)\//;
 
 const backendUrlOf = (url: URL): string => `${FIREBASE_BACKEND_URL}${url.pathname}${url.search}`;
 
@@ -63,8 +68,15 @@ export async function routeFirebaseHosts(context: BrowserContext): Promise<Fireb
     requests: [],
     fromWorker: [],
     refused: [],
+    localStandIns: [],
     offline: false,
   };
+  context.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.origin === FIREBASE_BACKEND_URL && localStandIn.test(url.pathname)) {
+      traffic.localStandIns.push(url.pathname);
+    }
+  });
   await context.route(
     (url) => url.hostname !== "127.0.0.1" && url.protocol !== "data:" && url.protocol !== "blob:",
     async (route) => {
