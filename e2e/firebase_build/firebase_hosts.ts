@@ -1,7 +1,7 @@
 import type { BrowserContext, Route } from "@playwright/test";
 import { FIREBASE_BACKEND_URL } from "./firebase_build_env";
 
-// The hosts the firebase web clients of this build talk to.
+// The Firebase hosts this build talks to.
 const storageHost = "firebasestorage.googleapis.com";
 const installationsHost = "firebaseinstallations.googleapis.com";
 const remoteConfigHost = "firebaseremoteconfig.googleapis.com";
@@ -56,7 +56,15 @@ async function relayStream(route: Route, url: URL): Promise<void> {
     body = await answer.text();
   }
   upstream.abort();
-  await route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body });
+  // The body is handed over decoded and cut short: its own length and coding no longer hold.
+  const answerHeaders = [...answer.headers].filter(
+    ([name]) => name !== "content-length" && name !== "content-encoding",
+  );
+  await route.fulfill({
+    status: answer.status,
+    headers: Object.fromEntries(answerHeaders),
+    body,
+  });
 }
 
 /**
