@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { addFault, crashReports } from "./support/backend";
+import { expectNoAxeViolationsAtEverySize } from "./support/axe";
+import { addFault, crashReports, resetBackend } from "./support/backend";
 import { expect, shown, test } from "./support/fixtures";
 import {
   card,
@@ -264,6 +265,30 @@ test.describe("session detail", () => {
       .toBe(Math.round(915 * (1 - 0.9 * (9 / 16))));
   });
 
+  test("a finger dragging the sheet down closes it", async ({ page }) => {
+    await start(page);
+    await openSchedule(page);
+    await openDetail(page, DESIGN);
+    const filters = detailScreen(page, DESIGN).getByRole("button", { name: "FILTERS" });
+    await filters.click();
+    const sheet = page.getByRole("dialog", { name: "Filter workshops" });
+    const openedAt = Math.round(915 * (1 - 0.7 * (9 / 16)));
+    await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0)).toBe(openedAt);
+
+    // Touch as the device sends it, through the browser's own input pipeline.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x: 206, y }],
+      });
+    await touch("touchStart", openedAt + 10);
+    for (let y = openedAt + 30; y <= openedAt + 250; y += 20) await touch("touchMove", y);
+    await touch("touchEnd", openedAt + 250);
+    await expect(sheet).toHaveCount(0);
+    await expect(filters).toBeFocused();
+  });
+
   test("the filter holds on the next session's screen", async ({ page }) => {
     await start(page);
     await openFirstDay(page);
@@ -375,6 +400,40 @@ test.describe("when the programme cannot be read", () => {
     await openFirstDay(page);
     await expect(card(page, LATE_NIGHT)).toBeVisible();
     await expect(shown(page.getByText("No Events this Date"))).toHaveCount(0);
+  });
+
+  test("a second start draws the kept programme at once, says how old it is, then takes a change", async ({
+    page,
+  }) => {
+    await start(page);
+    await openSchedule(page);
+    await expect(card(page, LATE_NIGHT)).toBeVisible();
+
+    // The network holds every request for the programme, then fails it.
+    await addFault({ path: PROGRAMME_PATH, delayMs: 2_000, status: 404, times: 100 });
+    await page.reload();
+    await openSchedule(page);
+    const line = shown(page.locator('[data-branch="/schedule"]').getByRole("status"));
+    await expect(line).toHaveText("Last updated July 4, 10:00. Checking for changes…");
+    await expect(card(page, LATE_NIGHT)).toBeVisible();
+    await expect(line).toHaveText("Last updated July 4, 10:00. Could not check for changes.");
+    await expect(card(page, LATE_NIGHT)).toBeVisible();
+    await expectNoAxeViolationsAtEverySize(page, "the kept programme, not updated");
+
+    await resetBackend();
+    const programme = sampleProgramme();
+    programme.schedules = programme.schedules.filter((session) => session.id !== "6");
+    await addFault({
+      path: PROGRAMME_PATH,
+      status: 200,
+      body: JSON.stringify(programme),
+      contentType: "application/json",
+    });
+    await page.reload();
+    await openSchedule(page);
+    await expect(shown(page.locator('[data-branch="/schedule"] article')).first()).toBeVisible();
+    await expect(line).toBeHidden();
+    await expect(card(page, LATE_NIGHT)).toHaveCount(0);
   });
 
   test("with nothing kept, a broken document offers a retry and is reported as a crash", async ({

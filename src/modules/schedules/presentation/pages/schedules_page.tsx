@@ -4,6 +4,7 @@ import { AppDivider } from "@/core/utils/ui/app_divider";
 import { log } from "@/core/utils/log";
 import { FavoritesCalendarButton } from "@/modules/schedules/presentation/components/favorites_calendar_button";
 import { NowJump } from "@/modules/schedules/presentation/components/now_jump";
+import { ProgrammeUpdatedLine } from "@/modules/schedules/presentation/components/programme_updated_line";
 import { TwoPositionToggle } from "@/modules/schedules/presentation/components/two_position_toggle";
 import { DayTabs } from "./day_tabs";
 import { initialProgrammeDay, PROGRAMME_DAYS } from "./schedule_lists";
@@ -77,6 +78,7 @@ export function SchedulesPage() {
         workshopsChosen={workshopsChosen}
         reveal={shownDay === day ? reveal : null}
       />
+      <ProgrammeUpdatedLine />
     </div>
   );
 }
