@@ -175,7 +175,7 @@ describe("SpeakerRepositoryImpl.getSpeakerDetail", () => {
 
 describe("SpeakerRepositoryImpl, the copies kept on the device", () => {
   const offline = "http://127.0.0.1:9/api/v1";
-  // Copies are written a second after they arrive.
+  // Copies are written in an idle moment after they arrive.
   const keptInTime = { timeout: 3000 };
   const busy: Answer = { status: 503, contentType: "text/plain", body: "busy" };
   // Each failure as the list's answer and as a detail's.
