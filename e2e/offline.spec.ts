@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expectNoAxeViolationsAtEverySize } from "./support/axe";
 import { expect, shown, test } from "./support/fixtures";
-import { linkTitles, openProfile, SAMPLE_LINK_TITLES } from "./support/profile";
+import { addFault } from "./support/backend";
+import { linkList, linkTitles, openProfile, SAMPLE_LINK_TITLES } from "./support/profile";
 import { openSchedule } from "./support/schedules";
 import { decodeShownQr, qrImage } from "./support/qr";
 import { SAMPLE_ID, signIn, tab } from "./support/session";
@@ -23,6 +24,18 @@ async function visitEveryTab(page: Page): Promise<void> {
 
 const venuePhoto = (page: Page) =>
   shown(page.getByRole("img", { name: "The Harbourline Convention Centre" }));
+
+const offlineLine = (page: Page) => page.getByText("Offline: showing saved data");
+
+/** Whether the picture dialog shows its picture, decoded. */
+const pictureShows = (page: Page) =>
+  expect.poll(() =>
+    page
+      .getByRole("dialog", { name: "Venue Map" })
+      .getByRole("img", { name: "Venue Map" })
+      .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)
+      .catch(() => false),
+  );
 
 const photoShows = (page: Page) =>
   venuePhoto(page).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
@@ -54,6 +67,7 @@ test("a second start without network shows the shell, the programme, favourites,
   await context.setOffline(true);
   await page.goto("/home");
   await expect(shown(page.getByRole("navigation", { name: "Sections" }))).toBeVisible();
+  await expect(offlineLine(page)).toBeVisible();
   await expect.poll(() => photoShows(page)).toBe(true);
 
   await openSchedule(page);
@@ -77,7 +91,47 @@ test("a second start without network shows the shell, the programme, favourites,
   await expect(streamCard(page, STREAM_NAMES[0] ?? "")).toBeVisible();
   await openProfile(page);
   await expect.poll(() => linkTitles(page)).toEqual(SAMPLE_LINK_TITLES);
+  // The venue map was shown as a thumbnail online: it opens from the device.
+  await page.getByRole("button", { name: "Venue Map", exact: true }).click();
+  await pictureShows(page).toBe(true);
   await context.setOffline(false);
+  await page.getByRole("button", { name: "Close picture" }).click();
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect(offlineLine(page)).toHaveCount(0);
+});
+
+test("offline, the dashboard says so, and a picture never shown says it is not available offline", async ({
+  page,
+  context,
+}) => {
+  const venueMap = "/media/files/venue-map.png";
+  await addFault({ path: venueMap, status: 503, times: 1 });
+  await signIn(page);
+  await openProfile(page);
+  await expect.poll(() => linkTitles(page)).toEqual(SAMPLE_LINK_TITLES);
+  await expect(linkList(page).getByRole("listitem").nth(0).locator("img")).toHaveCount(0);
+  await page.getByRole("button", { name: "Close" }).click();
+  // The picture dialog's code comes from the worker's precache.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+  await context.setOffline(true);
+  await expect(offlineLine(page)).toBeVisible();
+  await expectNoAxeViolationsAtEverySize(page, "the dashboard offline");
+  await openProfile(page);
+  await page.getByRole("button", { name: "Venue Map", exact: true }).focus();
+  await page.keyboard.press("Enter");
+  const dialog = page.getByRole("dialog", { name: "Venue Map" });
+  await expect(
+    dialog.getByText("This picture is not available offline.", { exact: false }),
+  ).toBeVisible();
+  await expect(dialog.getByRole("img", { name: "Venue Map" })).toHaveCount(0);
+  await expectNoAxeViolationsAtEverySize(page, "a picture that is not available offline");
+  await page.keyboard.press("Escape");
+  await expect(dialog).toHaveCount(0);
+
+  await context.setOffline(false);
+  await page.getByRole("button", { name: "Venue Map", exact: true }).click();
+  await pictureShows(page).toBe(true);
 });
 
 test.describe("code that fails to load", () => {

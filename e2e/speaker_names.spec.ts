@@ -19,7 +19,11 @@ test("each speaker tile shows its name, and the search filters by it", async ({ 
   await expect(speakerTile(page, "Jonah Whitfield")).toBeVisible();
   expect(await printedNames(page)).toEqual(ALL_SPEAKER_NAMES);
   await expect(speakerTile(page, "Sofia Marchetti").getByText("Sofia Marchetti")).toBeVisible();
-  await expectNoAxeViolations(page, "the named speaker tiles", 'ul[aria-label="Speakers"]');
+  await expectNoAxeViolations(
+    page,
+    "the named speaker tiles",
+    '[role="list"][aria-label="Speakers"]',
+  );
 
   await searchField(page).fill("marc");
   await page.clock.runFor(500);

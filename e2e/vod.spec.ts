@@ -162,9 +162,13 @@ test("the detail survives a reload and opens its web player in the browser", asy
   await expect(await popup).toHaveURL(`${E2E_BACKEND_URL}/media/live/web_player.html`);
 });
 
-test("a web player address that is not http(s) is refused and reported", async ({ page }) => {
+test("a web player address that is not http(s) is refused and logged, not reported", async ({
+  page,
+}) => {
   const [main] = SAMPLE_VODS.vods;
   await publishVods({ vods: [{ ...main, web_player_url: "javascript:alert(1)" }] });
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
   await openStreams(page);
   await streamCard(page, "Main Stage").click();
   let popups = 0;
@@ -173,9 +177,11 @@ test("a web player address that is not http(s) is refused and reported", async (
     .getByRole("button", { name: "Open in Browser (Multi-Language & Quality Controls)" })
     .click();
   await expect
-    .poll(async () => (await crashReports()).map((report) => report.message))
+    .poll(() => lines)
     .toContainEqual(expect.stringContaining("Refused to open a javascript: address"));
   expect(popups).toBe(0);
+  const reported = (await crashReports()).map((report) => report.message);
+  expect(reported.filter((message) => message.includes("Refused"))).toEqual([]);
 });
 
 test("switching twice quickly leaves only the last stream playing", async ({ page }) => {

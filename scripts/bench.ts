@@ -407,7 +407,7 @@ interface SpeakersCase {
 
 async function speakersCase(browser: Browser): Promise<SpeakersCase> {
   const page = await signedInPage(browser, null);
-  const grid = 'section[data-branch="/speakers"] ul[aria-label="Speakers"] button';
+  const grid = 'section[data-branch="/speakers"] [role="list"][aria-label="Speakers"] button';
   await page.evaluate((s) => {
     (window as unknown as { __benchWatch(n: string, s: string): void }).__benchWatch("grid", s);
   }, grid);

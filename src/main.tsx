@@ -10,6 +10,7 @@ import { AppRouter, loginRedirect } from "@/core/router/app_router";
 import { ModulesConfig } from "@/core/injection/modules_config";
 import { configureDownloadNotifications } from "@/core/notifications/download_notifications";
 import { basicChannel, basicChannelGroup } from "@/core/notifications/notification_channel";
+import { ReceivedMessages } from "@/core/notifications/received_messages";
 import { CrashReporter } from "@/core/platform/crash_reporter/crash_reporter";
 import { CrashlyticsCrashReporter } from "@/core/platform/crash_reporter/crashlytics_crash_reporter";
 import { LocalCrashReporter } from "@/core/platform/crash_reporter/local_crash_reporter";
@@ -21,6 +22,7 @@ import { isDevVersion } from "@/core/platform/package_info/dev_version";
 import { readVersion } from "@/core/platform/package_info/package_info";
 import { IndexedDbBox } from "@/core/platform/persisted_box/indexed_db_box";
 import { RemoteConfig } from "@/core/platform/remote_config/remote_config";
+import { StorageDamageReports } from "@/core/platform/storage_damage/storage_damage";
 import { DeferredRemoteConfig } from "@/core/platform/remote_config/deferred_remote_config";
 import { BlocObserver } from "@/core/state/bloc_observer";
 import { PersistedState } from "@/core/state/persisted_bloc";
@@ -66,6 +68,8 @@ async function main(): Promise<void> {
   } catch {
     // Swallowed on purpose: every Firebase feature degrades on its own.
   }
+  // Pushes wait here for the messages screen's holder, which the signed-in screens create.
+  sl.registerLazySingleton(ReceivedMessages, () => new ReceivedMessages());
   // One instance for every feature: they share its settings, cache and update stream.
   sl.registerLazySingleton(RemoteConfig, DeferredRemoteConfig.forThisBuild);
 
@@ -81,7 +85,12 @@ async function main(): Promise<void> {
     sl.registerLazySingleton(LocalNotifications, () => localNotifications);
     let failed: { failure: unknown } | null = null;
     try {
-      await push.setUpPush(firebaseIsLocal, attendeeToken, localNotifications);
+      await push.setUpPush(
+        firebaseIsLocal,
+        attendeeToken,
+        localNotifications,
+        sl.get(ReceivedMessages),
+      );
     } catch (failure) {
       failed = { failure };
     }
@@ -93,7 +102,8 @@ async function main(): Promise<void> {
     return failed;
   })();
 
-  // 7. The box of persisted state holders; the signed-in screens wait for it.
+  // 7. The box of persisted state holders; the signed-in screens wait for it. It always opens:
+  // damaged storage is set aside, what reads of it kept.
   const boxReady = boxOpening.then((box) => (PersistedState.storage = box));
 
   // 8. Every module's registrations.
@@ -130,6 +140,13 @@ async function main(): Promise<void> {
     record(event.error ?? event.message, "error");
   });
   void pushReady.then((failed) => failed && record(failed.failure, "push set-up"));
+  // Damaged stored state was set aside and the app goes on: worth a report, not a fatal one.
+  StorageDamageReports.deliverTo((damage) => {
+    log.error(damage);
+    crashReporter
+      .recordNonFatal(damage, "stored state")
+      .catch((failure: unknown) => log.error(failure));
+  });
 
   // 15. The root view. A signed-in start waits for its screens' code (on its way since step 1)
   // and for the rest of start-up, so that the first render draws them; the login does not.

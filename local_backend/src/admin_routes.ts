@@ -3,6 +3,7 @@ import { Hono } from "hono";
 import { createMiddleware } from "hono/factory";
 import { z } from "zod";
 import type { CrashReportStore } from "./crash_reports";
+import { jsonBody } from "./json_body";
 
 export const adminPrefix = "/__admin";
 
@@ -87,7 +88,7 @@ export function adminRoutes(crashReports: CrashReportStore, faults: FaultList): 
     return c.body(null, 204);
   });
   route.post("/faults", async (c) => {
-    const fault = faultSchema.safeParse(await c.req.json().catch(() => undefined));
+    const fault = faultSchema.safeParse(await jsonBody(c));
     if (!fault.success) return c.json({ error: z.prettifyError(fault.error) }, 400);
     faults.add(fault.data);
     return c.body(null, 204);

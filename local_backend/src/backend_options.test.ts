@@ -67,4 +67,14 @@ describe("optionsFromEnv", () => {
   ])("refuses %s=%j", (name, value) => {
     expect(() => optionsFromEnv({ [name]: value })).toThrow(name);
   });
+
+  it.each([
+    ["LOCAL_BACKEND_ADMN", "1"],
+    ["LOCAL_BACKEND_port", "9000"],
+    ["LOCAL_BACKEND_ORIGIN", ""],
+  ])("refuses the unknown setting %s=%j, naming the known ones", (name, value) => {
+    expect(() => optionsFromEnv({ [name]: value, LOCAL_BACKEND_ADMIN: "1" })).toThrow(
+      `Unknown local backend setting ${name}; the known settings are LOCAL_BACKEND_PORT, LOCAL_BACKEND_DATA,`,
+    );
+  });
 });

@@ -84,6 +84,16 @@ export function optionsFromEnv(env: Record<string, string | undefined>): Backend
   const present = Object.fromEntries(
     Object.entries(env).filter(([key, value]) => key.startsWith("LOCAL_BACKEND_") && value !== ""),
   );
+  const known = Object.keys(envSchema.shape);
+  // A misspelt name must not fall back silently to a default, empty or not.
+  const unknown = Object.keys(env).filter(
+    (key) => key.startsWith("LOCAL_BACKEND_") && !known.includes(key),
+  );
+  if (unknown.length > 0) {
+    throw new Error(
+      `Unknown local backend setting ${unknown.join(", ")}; the known settings are ${known.join(", ")}`,
+    );
+  }
   const parsed = envSchema.safeParse(present);
   if (!parsed.success) {
     throw new Error(`Invalid local backend settings: ${z.prettifyError(parsed.error)}`);

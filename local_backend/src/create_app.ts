@@ -1,6 +1,8 @@
 import { Hono } from "hono";
 import { HTTPException } from "hono/http-exception";
+import { adminGuard } from "./admin_guard";
 import { adminPrefix, adminRoutes, FaultList, faultInjection } from "./admin_routes";
+import { answerHeaders } from "./answer_headers";
 import type { BackendOptions } from "./backend_options";
 import { bodySizeLimit } from "./body_size_limit";
 import { corsFor } from "./cors";
@@ -37,9 +39,8 @@ function isApiPath(url: string): boolean {
 
 export function createApp(options: BackendOptions, data: BackendData): Hono {
   const attendeeIds = new Set(data.attendees.map((attendee) => attendee.confirmation_id));
-  const tokens = new TokenIssuer(options.jwtSecret, options.tokenLifetimeSeconds, (id) =>
-    attendeeIds.has(id),
-  );
+  const isAttendee = (id: bigint) => attendeeIds.has(id);
+  const tokens = new TokenIssuer(options.jwtSecret, options.tokenLifetimeSeconds, isAttendee);
   const qrPaths = new QrImagePaths(options.jwtSecret);
   const crashReports = new CrashReportStore();
   const faults = new FaultList();
@@ -52,6 +53,7 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
   api.route("/", speakerRoutes(data.speakers, tokens));
 
   const app = new Hono();
+  app.use(answerHeaders);
   app.use(corsFor(options.origins));
   app.use(
     bodySizeLimit(
@@ -62,10 +64,13 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
           : c.text("Payload Too Large", 413),
     ),
   );
-  if (options.admin) app.use(faultInjection(faults));
+  if (options.admin) {
+    app.use(`${adminPrefix}/*`, adminGuard());
+    app.use(faultInjection(faults));
+  }
   app.get("/", (c) => c.text("Velmora local backend\n"));
   app.route(apiPrefix, api);
-  app.route("/", qrImageRoute(qrPaths));
+  app.route("/", qrImageRoute(qrPaths, isAttendee));
   app.route("/", storageRoutes(options.dataDir, data));
   app.route("/", liveStreamRoutes(options.dataDir));
   app.route("/", mediaRoutes(options.dataDir));

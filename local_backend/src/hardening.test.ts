@@ -2,6 +2,7 @@ import { Agent, request } from "node:http";
 import { readFile, symlink, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
+import { keptReportBytes, maxReportBytes } from "./crash_reports";
 import { startBackend } from "./start_backend";
 import {
   bearer,
@@ -155,9 +156,14 @@ describe("the data directory", () => {
     }
   });
 
-  it("refuses the token of an attendee removed from the list since", async () => {
+  it("refuses the token and the QR image of an attendee removed from the list since", async () => {
     const first = await startBackend({ port: 0, jwtSecret: testSecret });
     const token = await login(first.url, 240002);
+    const qr = await fetch(`${first.url}/api/v1/registration/qrcode_confirmation_id/240002`, {
+      headers: bearer(token),
+    });
+    const imagePath = new URL(((await qr.json()) as { data: string }).data).pathname;
+    expect((await fetch(`${first.url}${imagePath}`)).status).toBe(200);
     await first.close();
     const dataDir = await dataDirWith(async (dir) => {
       const file = path.join(dir, "attendees.json");
@@ -170,6 +176,7 @@ describe("the data directory", () => {
         headers: bearer(token),
       });
       expect(speakers.status).toBe(401);
+      expect((await fetch(`${second.url}${imagePath}`)).status).toBe(404);
       const kept = await login(second.url, 240001);
       const allowed = await fetch(`${second.url}/api/v1/enumeration_speaker`, {
         headers: bearer(kept),
@@ -206,5 +213,68 @@ describe("Range headers", () => {
     const header = response.headers.get("content-range");
     if (contentRange === null) expect(header).toBeNull();
     else expect(header).toContain(contentRange);
+  });
+});
+
+describe("JSON bodies that are not UTF-8", () => {
+  const backend = testBackend({ admin: true });
+  // "é" as Latin-1 (a lone 0xE9), and an overlong "/" (0xC0 0xAF): both invalid UTF-8.
+  const latin1 = Buffer.concat([
+    Buffer.from('{"message": "caf'),
+    Buffer.from([0xe9]),
+    Buffer.from('"'),
+  ]);
+
+  it.each([
+    [
+      "sign-in",
+      "/api/v1/auth/login_confirmation_id",
+      Buffer.from([...Buffer.from('{"confirmation_id": 240001, "x": "'), 0xc0, 0xaf, 0x22, 0x7d]),
+    ],
+    ["a crash report", "/crash-reports", Buffer.concat([latin1, Buffer.from(', "fatal": true}')])],
+    ["a fault", "/__admin/faults", Buffer.from([...Buffer.from('{"path": "/'), 0xff, 0x22, 0x7d])],
+    [
+      "a push",
+      "/__admin/push",
+      Buffer.from([...Buffer.from('{"data": {"k": "'), 0xe9, 0x22, 0x7d, 0x7d]),
+    ],
+  ])("answers 400 to %s", async (_case, target, body) => {
+    const answer = await send(
+      backend().port,
+      "POST",
+      target,
+      {
+        "Content-Type": "application/json",
+        Host: `127.0.0.1:${backend().port}`,
+      },
+      body,
+    );
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe("the crash-report sink", () => {
+  const backend = testBackend({ admin: true });
+  const post = (message: string) =>
+    fetch(`${backend().url}/crash-reports`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ fatal: true, message }),
+    });
+
+  it("refuses a report over its size and keeps a bounded number of bytes, newest last", async () => {
+    expect((await post("x".repeat(maxReportBytes))).status).toBe(413);
+    const report = "y".repeat(maxReportBytes - 1024);
+    for (let index = 0; index < 100; index += 1) {
+      expect((await post(`${index.toString()} ${report}`)).status).toBe(204);
+    }
+    const kept = (await (await fetch(`${backend().url}/__admin/crash-reports`)).json()) as {
+      message: string;
+    }[];
+    const bytes = kept.reduce((sum, { message }) => sum + Buffer.byteLength(message), 0);
+    expect(bytes).toBeLessThanOrEqual(keptReportBytes);
+    expect(kept.length).toBeGreaterThan(keptReportBytes / maxReportBytes - 2);
+    expect(kept.length).toBeLessThan(100);
+    expect(kept.at(-1)?.message.startsWith("99 ")).toBe(true);
   });
 });

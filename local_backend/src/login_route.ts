@@ -4,6 +4,7 @@ import { z } from "zod";
 import type { Attendee } from "./data_files/attendees_schema";
 import { envelope, envelopeError } from "./envelope";
 import { parseJsonWithBigInts } from "./exact_json";
+import { utf8Body } from "./json_body";
 import type { TokenIssuer } from "./tokens";
 
 // Integer literals arrive as bigint; a string, a fraction or an exponent form does not pass.
@@ -33,7 +34,8 @@ export function loginRoute(attendees: readonly Attendee[], tokens: TokenIssuer):
       if (mediaType !== "application/json") {
         return envelopeError(c, 415, "unsupported media type", "send the body as application/json");
       }
-      const confirmationId = readLoginBody(await c.req.text());
+      const text = await utf8Body(c);
+      const confirmationId = text === null ? null : readLoginBody(text);
       if (confirmationId === null) {
         return envelopeError(
           c,

@@ -21,6 +21,8 @@ async function main(): Promise<void> {
     closing = true;
     void backend.close().then(() => process.exit(0));
   };
+  // A stray rejection in one request must not take the backend down for every other.
+  process.on("unhandledRejection", (reason) => console.error("Unhandled rejection:", reason));
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
 }

@@ -1,8 +1,9 @@
 import path from "node:path";
 import { Hono } from "hono";
 import { bytesAnswer } from "./byte_range";
-import { contentTypeFor } from "./content_types";
+import { fileHeaders } from "./content_types";
 import { readFileInside } from "./file_inside";
+import { mediaCacheControl } from "./media_cache_control";
 
 /** Serves the data directory's media/ folder under /media/. */
 export function mediaRoutes(dataDir: string): Hono {
@@ -15,14 +16,11 @@ export function mediaRoutes(dataDir: string): Hono {
     } catch {
       return c.text("Bad Request", 400);
     }
-    const bytes = await readFileInside(mediaDir, relativePath);
-    if (bytes === null) return c.text("Not Found", 404);
-    return bytesAnswer(c, bytes, {
-      "Content-Type": contentTypeFor(relativePath),
-      "Cache-Control": "public, max-age=300",
-      "X-Content-Type-Options": "nosniff",
-      // SVG portraits are served from the API's own origin: never let one run script there.
-      "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'; img-src data:",
+    const file = await readFileInside(mediaDir, relativePath);
+    if (file === null) return c.text("Not Found", 404);
+    return bytesAnswer(c, file.bytes, {
+      ...fileHeaders(relativePath),
+      "Cache-Control": mediaCacheControl(relativePath, file.bytes),
     });
   });
   return route;

@@ -93,4 +93,19 @@ describe("push stream", () => {
   ])("rejects a push with %s", async (_case, body) => {
     expect((await push(body as PushRequest)).status).toBe(400);
   });
+
+  it("refuses a message id that would break the event stream, and the stream goes on", async () => {
+    const ayla = await openStream("240001");
+    await expect.poll(listeners).toBe(1);
+    for (const messageId of ["m-1\nevent: forged", "m-1\r", "m\r\nid: 2", "m\u0000"]) {
+      expect((await push({ to: "240001", messageId })).status, JSON.stringify(messageId)).toBe(400);
+    }
+    // A line break inside data is escaped by JSON: still one event.
+    await push({ to: "240001", messageId: "m-2", data: { text: "two\nlines" } });
+    await expect
+      .poll(() => ayla.received)
+      .toEqual([{ messageId: "m-2", data: { text: "two\nlines" } }]);
+    ayla.close();
+    await expect.poll(listeners).toBe(0);
+  });
 });

@@ -3,7 +3,9 @@ import { streamSSE } from "hono/streaming";
 import { z } from "zod";
 import { type AttendeeEnv, requireAttendee } from "./bearer_auth";
 import type { PushHub } from "./push_hub";
+import { logStreamFailure } from "./stream_failure";
 import type { TokenIssuer } from "./tokens";
+import { jsonBody } from "./json_body";
 
 // Some proxies close a stream that stays silent; a comment line every so often keeps it open.
 const keepAliveMs = 15_000;
@@ -15,13 +17,14 @@ export function pushStreamRoute(hub: PushHub, tokens: TokenIssuer): Hono<Attende
     const confirmationId = c.get("confirmationId");
     return streamSSE(c, async (stream) => {
       const stop = hub.listen(confirmationId, (payload) => {
-        void stream.writeSSE({
-          event: "message",
-          id: payload.messageId,
-          data: JSON.stringify(payload),
-        });
+        stream
+          .writeSSE({ event: "message", id: payload.messageId, data: JSON.stringify(payload) })
+          .catch(logStreamFailure);
       });
-      const keepAlive = setInterval(() => void stream.write(": keep-alive\n\n"), keepAliveMs);
+      const keepAlive = setInterval(
+        () => stream.write(": keep-alive\n\n").catch(logStreamFailure),
+        keepAliveMs,
+      );
       await new Promise<void>((resolve) => stream.onAbort(resolve));
       clearInterval(keepAlive);
       stop();
@@ -33,7 +36,12 @@ export function pushStreamRoute(hub: PushHub, tokens: TokenIssuer): Hono<Attende
 const pushSchema = z.strictObject({
   // One attendee's confirmation ID, as decimal text; absent sends to everyone signed in.
   to: z.string().regex(/^\d+$/).optional(),
-  messageId: z.string().min(1).optional(),
+  // Written as the event's id line: a line break would end the field and forge others.
+  messageId: z
+    .string()
+    .min(1)
+    .refine((id) => !/[\r\n\0]/.test(id), { message: "a message id has no line breaks" })
+    .optional(),
   data: z.record(z.string(), z.string()).default({}),
   notification: z
     .strictObject({ title: z.string().optional(), body: z.string().optional() })
@@ -47,7 +55,7 @@ export type PushRequest = z.input<typeof pushSchema>;
 export function pushAdminRoutes(hub: PushHub): Hono {
   const route = new Hono();
   route.post("/", async (c) => {
-    const request = pushSchema.safeParse(await c.req.json().catch(() => undefined));
+    const request = pushSchema.safeParse(await jsonBody(c));
     if (!request.success) return c.json({ error: z.prettifyError(request.error) }, 400);
     const { to, ...message } = request.data;
     return c.json(hub.send(message, to === undefined ? null : BigInt(to)));

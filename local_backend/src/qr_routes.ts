@@ -25,7 +25,10 @@ export function qrApiRoute(tokens: TokenIssuer, paths: QrImagePaths): Hono<Atten
  * The image itself, at the unguessable path handed out by the API call. Rendering blocks the
  * server for milliseconds, so each ID is rendered once; only issued names reach the cache.
  */
-export function qrImageRoute(paths: QrImagePaths): Hono {
+export function qrImageRoute(
+  paths: QrImagePaths,
+  isAttendee: (confirmationId: bigint) => boolean,
+): Hono {
   const rendered = new Map<bigint, Promise<Uint8Array<ArrayBuffer>>>();
   const render = (id: bigint) =>
     QRCode.toBuffer(id.toString(), {
@@ -37,7 +40,8 @@ export function qrImageRoute(paths: QrImagePaths): Hono {
   const route = new Hono();
   route.get("/qr/:file", async (c) => {
     const id = paths.idFromFileName(c.req.param("file"));
-    if (id === null) return c.text("Not Found", 404);
+    // A removed attendee's code is gone with them, even at an address handed out before.
+    if (id === null || !isAttendee(id)) return c.text("Not Found", 404);
     let png = rendered.get(id);
     if (png === undefined) {
       png = render(id);

@@ -77,6 +77,7 @@ describe("Remote Config", () => {
     expect(fetchAnswer.parse(await response.json()).entries.logo).toBeUndefined();
     const refused = await fetch(`${url}/__admin/remote-config/logo`, {
       method: "PUT",
+      headers: { "Content-Type": "application/json" },
       body: '{"wrong": 1}',
     });
     expect(refused.status).toBe(400);

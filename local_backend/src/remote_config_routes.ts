@@ -2,7 +2,9 @@ import { Hono } from "hono";
 import { streamSSE } from "hono/streaming";
 import { z } from "zod";
 import { requestOrigin } from "./media_urls";
+import { logStreamFailure } from "./stream_failure";
 import type { RemoteConfigTemplate, TemplateVersion } from "./remote_config_template";
+import { jsonBody } from "./json_body";
 
 export const remoteConfigPath = "/remote-config/v1";
 
@@ -39,9 +41,12 @@ export function remoteConfigRoutes(template: RemoteConfigTemplate): Hono {
       // The current version first: a client that missed changes while away catches up.
       await stream.writeSSE(announcement(template.version));
       const unsubscribe = template.subscribe((version) => {
-        void stream.writeSSE(announcement(version));
+        stream.writeSSE(announcement(version)).catch(logStreamFailure);
       });
-      const heartbeat = setInterval(() => void stream.write(": keep-alive\n\n"), heartbeatMs);
+      const heartbeat = setInterval(
+        () => stream.write(": keep-alive\n\n").catch(logStreamFailure),
+        heartbeatMs,
+      );
       await new Promise<void>((resolve) => stream.onAbort(resolve));
       clearInterval(heartbeat);
       unsubscribe();
@@ -56,7 +61,7 @@ const changeSchema = z.strictObject({ value: z.json() });
 export function remoteConfigAdminRoutes(template: RemoteConfigTemplate): Hono {
   const route = new Hono();
   route.put("/remote-config/:key", async (c) => {
-    const change = changeSchema.safeParse(await c.req.json().catch(() => undefined));
+    const change = changeSchema.safeParse(await jsonBody(c));
     if (!change.success) return c.json({ error: z.prettifyError(change.error) }, 400);
     return c.json(template.change(c.req.param("key"), change.data.value));
   });

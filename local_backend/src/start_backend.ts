@@ -1,4 +1,4 @@
-import { createServer } from "node:http";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { getRequestListener } from "@hono/node-server";
 import { z } from "zod";
@@ -19,6 +19,25 @@ export type RunningBackend = {
 };
 
 const host = "127.0.0.1";
+
+function hostLineCount(rawHeaders: readonly string[]): number {
+  return rawHeaders.filter((name, index) => index % 2 === 0 && name.toLowerCase() === "host")
+    .length;
+}
+
+function refuse(
+  incoming: IncomingMessage,
+  outgoing: ServerResponse,
+  status: number,
+  text: string,
+): void {
+  incoming.resume();
+  outgoing.writeHead(status, {
+    "Content-Type": "text/plain; charset=utf-8",
+    "X-Content-Type-Options": "nosniff",
+  });
+  outgoing.end(`${text}\n`);
+}
 
 /**
  * Loads the data directory and serves the backend on 127.0.0.1. Options left out take the
@@ -44,11 +63,14 @@ export async function startBackend(options: Partial<BackendOptions> = {}): Promi
   } = {};
   const server = createServer((incoming, outgoing) => {
     const { origin, listener } = serving;
+    // Two Host lines name two targets; RFC 9112 asks for 400 rather than a guess.
+    if (hostLineCount(incoming.rawHeaders) > 1) {
+      refuse(incoming, outgoing, 400, "Bad Request");
+      return;
+    }
     const target = origin?.targetOf(incoming) ?? null;
     if (target === null || listener === undefined) {
-      incoming.resume();
-      outgoing.writeHead(421, { "Content-Type": "text/plain; charset=utf-8" });
-      outgoing.end("Misdirected Request\n");
+      refuse(incoming, outgoing, 421, "Misdirected Request");
       return;
     }
     incoming.url = target;

@@ -3,13 +3,17 @@ import { stat } from "node:fs/promises";
 import path from "node:path";
 import { type Context, Hono } from "hono";
 import { bytesAnswer } from "./byte_range";
-import { contentTypeFor } from "./content_types";
+import { contentTypeFor, fileHeaders } from "./content_types";
 import { type BackendData, dataFileNames } from "./data_files/load_backend_data";
-import { readFileInside, realFileInside } from "./file_inside";
+import { type FileIdentity, identityAt, readFileInside } from "./file_inside";
 import { requestOrigin, withAbsoluteMediaUrls } from "./media_urls";
 
 // The backend's own files hold what only the API may hand out (attendees, speakers, config).
-const privateFiles = [dataFileNames.attendees, dataFileNames.speakers, dataFileNames.remoteConfig];
+const privateFileNames = [
+  dataFileNames.attendees,
+  dataFileNames.speakers,
+  dataFileNames.remoteConfig,
+];
 
 type StorageObject = {
   bytes: Uint8Array<ArrayBuffer>;
@@ -18,12 +22,11 @@ type StorageObject = {
   md5: string;
 };
 
-async function storageObject(
+function storageObject(
   bytes: Uint8Array<ArrayBuffer>,
-  realFile: string,
+  updated: Date,
   contentType: string,
-): Promise<StorageObject> {
-  const updated = (await stat(realFile).catch(() => null))?.mtime ?? new Date();
+): StorageObject {
   const md5 = createHash("md5").update(bytes).digest("base64");
   return { bytes, contentType, updated, md5 };
 }
@@ -31,41 +34,46 @@ async function storageObject(
 /** The data directory's files as storage objects, the programme from the loaded data. */
 class StorageObjects {
   // Serialised once per data load: the programme can be several MiB.
-  private programme: Promise<StorageObject> | undefined;
-
-  // Real paths of the files the routes treat specially, resolved once: they do not move.
-  private readonly special: Promise<[(string | null)[], string | null]>;
+  private programme: Promise<StorageObject | null> | undefined;
 
   constructor(
     private readonly dataDir: string,
     private readonly data: BackendData,
-  ) {
-    this.special = Promise.all([
-      Promise.all(privateFiles.map((fileName) => realFileInside(dataDir, fileName))),
-      realFileInside(dataDir, dataFileNames.programme),
-    ]);
-  }
+  ) {}
 
   async read(name: string, origin: string): Promise<StorageObject | null> {
     if (name === dataFileNames.programme) return this.programmeObject(origin);
-    // Compared as real paths: a link or a detour in the name cannot reach a private file.
-    const realFile = await realFileInside(this.dataDir, name);
-    if (realFile === null) return null;
-    const [privatePaths, programmePath] = await this.special;
-    if (privatePaths.includes(realFile)) return null;
-    if (realFile === programmePath) return this.programmeObject(origin);
-    const bytes = await readFileInside(this.dataDir, name);
-    return bytes === null ? null : storageObject(bytes, realFile, contentTypeFor(name));
+    // Compared as files, not names, where they are now: a link, a hard link or a detour in
+    // the name cannot reach a private file, and the programme is served from the loaded data.
+    const [privateFiles, programmeFile] = await Promise.all([
+      Promise.all(privateFileNames.map((fileName) => this.identityOf(fileName))),
+      this.identityOf(dataFileNames.programme),
+    ]);
+    let isProgramme = false;
+    const file = await readFileInside(this.dataDir, name, (identity) => {
+      isProgramme = identity === programmeFile;
+      return isProgramme || privateFiles.includes(identity);
+    });
+    if (isProgramme) return this.programmeObject(origin);
+    return file === null ? null : storageObject(file.bytes, file.modified, contentTypeFor(name));
   }
 
-  private async programmeObject(origin: string): Promise<StorageObject | null> {
-    const [, programmePath] = await this.special;
-    if (programmePath === null) return null;
+  private identityOf(fileName: string): Promise<FileIdentity | null> {
+    return identityAt(path.join(this.dataDir, fileName));
+  }
+
+  private programmeObject(origin: string): Promise<StorageObject | null> {
     // Every request reaches the app on the one public origin, so one copy serves all.
-    this.programme ??= storageObject(
-      new TextEncoder().encode(JSON.stringify(withAbsoluteMediaUrls(this.data.programme, origin))),
-      programmePath,
-      "application/json",
+    this.programme ??= stat(path.join(this.dataDir, dataFileNames.programme)).then(
+      (file) =>
+        storageObject(
+          new TextEncoder().encode(
+            JSON.stringify(withAbsoluteMediaUrls(this.data.programme, origin)),
+          ),
+          file.mtime,
+          "application/json",
+        ),
+      () => null,
     );
     return this.programme;
   }
@@ -116,6 +124,7 @@ export function storageRoutes(dataDir: string, data: BackendData): Hono {
     if (object === null) return notFound(c);
     if (c.req.query("alt") === "media") {
       return bytesAnswer(c, object.bytes, {
+        ...fileHeaders(name),
         "Content-Type": object.contentType,
         "Cache-Control": "no-cache",
       });

@@ -2,6 +2,8 @@ import { CacheStorageImageCache } from "@/core/platform/image_cache/cache_storag
 import { ImageCache } from "@/core/platform/image_cache/image_cache";
 import { KeptCopies } from "@/core/platform/kept_copies/kept_copies";
 import { indexedDbKeptCopyStore } from "@/core/platform/kept_copies/kept_copy_store";
+import { BrowserNetworkStatus } from "@/core/platform/network/browser_network_status";
+import { NetworkStatus } from "@/core/platform/network/network_status";
 import { isDevVersion } from "@/core/platform/package_info/dev_version";
 import { readVersion } from "@/core/platform/package_info/package_info";
 import { isNativePlatform } from "@/core/platform/native";
@@ -41,6 +43,7 @@ export class CoreModule implements ModuleInterface {
     void StartUp.firstScreenShown.then(() => imageCache.init());
     sl.registerLazySingleton(ImageCache, () => imageCache);
     sl.registerLazySingleton(SignedInData, () => new SignedInData());
+    sl.registerLazySingleton(NetworkStatus, () => new BrowserNetworkStatus());
     sl.registerLazySingleton(KeptCopies, () => new KeptCopies(indexedDbKeptCopyStore()));
 
     const settings = await this.platform.openSettings();

@@ -1,5 +1,6 @@
 import { AuthModule } from "@/modules/auth/auth_module";
 import { HomeModule } from "@/modules/home/home_module";
+import { MessagesModule } from "@/modules/messages/messages_module";
 import { QrModule } from "@/modules/qr/qr_module";
 import { ScheduleModule } from "@/modules/schedules/schedule_module";
 import { SpeakerModule } from "@/modules/speakers/speaker_module";
@@ -17,5 +18,6 @@ export function allModules(): readonly ModuleInterface[] {
     new ScheduleModule(),
     new SpeakerModule(),
     new VodModule(),
+    new MessagesModule(),
   ];
 }

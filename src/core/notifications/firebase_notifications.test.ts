@@ -9,6 +9,7 @@ import {
   type PushMessage,
 } from "@/core/platform/messaging/messaging_service";
 import { FirebaseNotifications } from "./firebase_notifications";
+import { ReceivedMessages } from "./received_messages";
 
 /** Stands in for the device's push client: records the request, delivers what a test pushes. */
 class PushedMessaging extends MessagingService {
@@ -44,6 +45,7 @@ class RecordedNotifications extends LocalNotifications {
   schedule = () => Promise.resolve();
   cancel = () => Promise.resolve();
   pendingIds = () => Promise.resolve([]);
+  exactAlarmsAllowed = () => Promise.resolve(true);
   isAllowed = () => Promise.resolve(true);
   requestPermission = () => Promise.resolve(true);
 }
@@ -59,8 +61,11 @@ function infoLines(): string[] {
 async function setUp(answer: () => Promise<string> = () => Promise.resolve("granted")) {
   const messaging = new PushedMessaging(answer);
   const notifications = new RecordedNotifications();
-  await new FirebaseNotifications(() => messaging, notifications).setUpFirebase();
-  return { messaging, notifications };
+  const received = new ReceivedMessages(() => 1_720_000_000_000);
+  const kept: [PushMessage, number][] = [];
+  received.listen((message, receivedAt) => kept.push([message, receivedAt]));
+  await new FirebaseNotifications(() => messaging, notifications, received).setUpFirebase();
+  return { messaging, notifications, kept };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -119,12 +124,26 @@ describe("FirebaseNotifications", () => {
       null,
     ],
   ])("a foreground message with %s", async (_case, message, logged, shown) => {
-    const { messaging, notifications } = await setUp();
+    const { messaging, notifications, kept } = await setUp();
     const lines = infoLines();
     messaging.push(message);
     expect(lines).toEqual(["Got a message whilst in the foreground!", ...logged]);
     expect(notifications.created).toEqual(
       shown === null ? [] : [{ id: 10, channelKey: "basic_channel", ...shown }],
     );
+    // Whatever the system may show, a message with a title or body is kept in the app.
+    expect(kept).toEqual(shown === null ? [] : [[message, 1_720_000_000_000]]);
+  });
+
+  it("keeps the messages that arrive before anyone listens, in order, for the first listener", () => {
+    const received = new ReceivedMessages(() => 5);
+    const first: PushMessage = { data: {}, notification: { title: "One" } };
+    const second: PushMessage = { data: {}, notification: { body: "Two" } };
+    received.deliver(first);
+    received.deliver(second);
+    const heard: PushMessage[] = [];
+    received.listen((message) => heard.push(message));
+    received.deliver(first);
+    expect(heard).toEqual([first, second, first]);
   });
 });

@@ -4,6 +4,7 @@ import { addressOfPushData } from "@/core/router/addresses";
 import { openAddress } from "@/core/router/navigation";
 import { log } from "@/core/utils/log";
 import { basicChannel } from "./notification_channel";
+import type { ReceivedMessages } from "./received_messages";
 
 /** Notifications of foreground pushes reuse one id, so a new one replaces the last. */
 const FOREGROUND_NOTIFICATION_ID = 10;
@@ -15,6 +16,7 @@ export class FirebaseNotifications {
   constructor(
     private readonly messagingService: () => MessagingService,
     private readonly localNotifications: LocalNotifications,
+    private readonly received: ReceivedMessages,
   ) {}
 
   async setUpFirebase(): Promise<void> {
@@ -41,6 +43,8 @@ export class FirebaseNotifications {
       log.info(`Message data: ${JSON.stringify(message.data)}`);
       const notification = message.notification;
       if (!notification) return;
+      // Kept in the app as well: the system notification replaces the last, or may be off.
+      this.received.deliver(message);
       log.info(`Message also contained a notification: ${notification.title ?? ""}`);
       log.info(`Message also contained a notification: ${notification.body ?? ""}`);
       this.localNotifications

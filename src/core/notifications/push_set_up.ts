@@ -3,6 +3,7 @@ import type { LocalNotifications } from "@/core/platform/local_notifications/loc
 import { messagingForPlatform } from "@/core/platform/messaging/messaging_for_platform";
 import { isNativePlatform } from "@/core/platform/native";
 import { FirebaseNotifications } from "./firebase_notifications";
+import type { ReceivedMessages } from "./received_messages";
 
 // Start-up loads this module while it reads the version, so push stays off the first screen.
 
@@ -18,7 +19,8 @@ export async function setUpPush(
   firebaseIsLocal: boolean,
   attendeeToken: () => Promise<string | null>,
   localNotifications: LocalNotifications,
+  received: ReceivedMessages,
 ): Promise<void> {
   const messaging = await messagingForPlatform(firebaseIsLocal, attendeeToken);
-  await new FirebaseNotifications(() => messaging, localNotifications).setUpFirebase();
+  await new FirebaseNotifications(() => messaging, localNotifications, received).setUpFirebase();
 }

@@ -128,6 +128,13 @@ const screens = {
       import("@/modules/auth/presentation/screens/profile_screen").then((m) => m.ProfileScreen),
     ),
   ),
+  messages: preloadablePage(
+    retryImport(() =>
+      import("@/modules/messages/presentation/screens/messages_screen").then(
+        (m) => m.MessagesScreen,
+      ),
+    ),
+  ),
 };
 
 /**
@@ -193,6 +200,7 @@ const routes: readonly RouteObject[] = [
           { path: "/speakers/detail", element: <screens.speakerDetail.Page /> },
           // Pushed above the dashboard, which stays as it was underneath.
           { path: "/profile", element: <screens.profile.Page /> },
+          { path: "/messages", element: <screens.messages.Page /> },
           { path: "/search", element: <screens.search.Page /> },
           { path: "/vod/detail", element: <screens.vodDetail.Page /> },
           // Addresses of their own, for links from outside: drawn above the home tab.

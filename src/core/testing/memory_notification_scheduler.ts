@@ -3,15 +3,26 @@ import type {
   NotificationContent,
 } from "@/core/platform/local_notifications/local_notifications";
 
-type Scheduling = Pick<LocalNotifications, "schedule" | "cancel" | "pendingIds" | "isAllowed">;
+type Scheduling = Pick<
+  LocalNotifications,
+  "schedule" | "cancel" | "pendingIds" | "isAllowed" | "exactAlarmsAllowed"
+>;
 
-/** The device's list of scheduled notifications in memory, with the permission to show them. */
+/** The device's list of scheduled notifications in memory, with the permissions to show them. */
 export class MemoryNotificationScheduler implements Scheduling {
-  readonly scheduled = new Map<number, { content: NotificationContent; at: Date }>();
+  readonly scheduled = new Map<
+    number,
+    { content: NotificationContent; at: Date; exact: boolean }
+  >();
   allowed = true;
+  exactAllowed = true;
 
-  async schedule(content: NotificationContent, at: Date): Promise<void> {
-    this.scheduled.set(content.id, { content, at });
+  async schedule(content: NotificationContent, at: Date, exact: boolean): Promise<void> {
+    this.scheduled.set(content.id, { content, at, exact });
+  }
+
+  async exactAlarmsAllowed(): Promise<boolean> {
+    return this.exactAllowed;
   }
 
   async cancel(id: number): Promise<void> {

@@ -22,10 +22,10 @@ export function stackFrames(stack: string | undefined): StackFrame[] {
 
 /** On a device: Firebase Crashlytics. A JS error cannot crash the native side, so it is flagged. */
 export class CrashlyticsCrashReporter extends CrashReporter {
-  async recordFatal(error: unknown, source: string): Promise<void> {
+  protected async record(error: unknown, source: string, fatal: boolean): Promise<void> {
     const { message, stack } = describeError(error);
     const crashlytics = await plugin();
-    await crashlytics.setCustomKey({ key: "fatal", value: true, type: "boolean" });
+    await crashlytics.setCustomKey({ key: "fatal", value: fatal, type: "boolean" });
     await crashlytics.setCustomKey({ key: "source", value: source, type: "string" });
     await crashlytics.recordException({ message, stacktrace: stackFrames(stack) });
   }

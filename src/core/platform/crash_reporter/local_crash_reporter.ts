@@ -1,16 +1,16 @@
 import { CrashReporter, describeError } from "./crash_reporter";
 
-/** Sends fatal reports to the local backend's crash sink. */
+/** Sends reports to the local backend's crash sink. */
 export class LocalCrashReporter extends CrashReporter {
   constructor(private readonly sinkUrl: string) {
     super();
   }
 
-  async recordFatal(error: unknown, source: string): Promise<void> {
+  protected async record(error: unknown, source: string, fatal: boolean): Promise<void> {
     await fetch(this.sinkUrl, {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ fatal: true, source, ...describeError(error) }),
+      body: JSON.stringify({ fatal, source, ...describeError(error) }),
       keepalive: true,
     });
   }

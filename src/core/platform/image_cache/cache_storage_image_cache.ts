@@ -76,9 +76,8 @@ export class CacheStorageImageCache extends ImageCache {
     let fetching = this.blobs.get(url);
     if (!fetching) {
       fetching = this.fetchBlob(url);
-      // Held only while it runs: the page keeps what it shows, and a failure is asked again.
-      const settled = () => this.blobs.delete(url);
-      fetching.then(settled, settled);
+      // What arrived stays at hand (the page's object URL holds it anyway); a failure is asked again.
+      fetching.catch(() => this.blobs.delete(url));
       this.blobs.set(url, fetching);
     }
     return fetching;

@@ -85,6 +85,7 @@ export class BrowserLocalNotifications extends LocalNotifications {
     await this.callbacks?.onNotificationDisplayed(content);
   }
 
+  // A page's timers fire on time while it lives: the same for exact and inexact reminders.
   schedule(content: NotificationContent, at: Date): Promise<void> {
     this.clearTimer(content.id);
     const step = () => {
@@ -109,6 +110,10 @@ export class BrowserLocalNotifications extends LocalNotifications {
 
   pendingIds(): Promise<number[]> {
     return Promise.resolve([...this.timers.keys()]);
+  }
+
+  exactAlarmsAllowed(): Promise<boolean> {
+    return Promise.resolve(true);
   }
 
   private clearTimer(id: number): void {

@@ -76,10 +76,21 @@ export class CapacitorLocalNotifications extends LocalNotifications {
     await Plugin.schedule({ notifications: [this.notification(content)] });
   }
 
-  async schedule(content: NotificationContent, at: Date): Promise<void> {
+  async schedule(content: NotificationContent, at: Date, exact: boolean): Promise<void> {
     await Plugin.schedule({
-      notifications: [{ ...this.notification(content), schedule: { at, allowWhileIdle: true } }],
+      notifications: [
+        {
+          ...this.notification(content),
+          schedule: { at, allowWhileIdle: true },
+          isExactNotification: exact,
+        },
+      ],
     });
+  }
+
+  async exactAlarmsAllowed(): Promise<boolean> {
+    // Always granted below Android 12; from 14 the user decides in the system settings.
+    return (await Plugin.checkExactNotificationSetting()).exact_alarm === "granted";
   }
 
   async cancel(id: number): Promise<void> {

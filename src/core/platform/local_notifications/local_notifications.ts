@@ -38,8 +38,13 @@ export abstract class LocalNotifications {
   abstract setListeners(callbacks: NotificationCallbacks): void;
   /** Shows a notification now; one with the same id replaces it. */
   abstract create(content: NotificationContent): Promise<void>;
-  /** Shows a notification at a later time, unless cancelled first. */
-  abstract schedule(content: NotificationContent, at: Date): Promise<void>;
+  /**
+   * Shows a notification at a later time, unless cancelled first: at that time when `exact`,
+   * otherwise within a window after it that the device chooses to save power.
+   */
+  abstract schedule(content: NotificationContent, at: Date, exact: boolean): Promise<void>;
+  /** Whether the device lets the app show a scheduled notification at its exact time. */
+  abstract exactAlarmsAllowed(): Promise<boolean>;
   /** Drops a scheduled notification and takes a shown one away. */
   abstract cancel(id: number): Promise<void>;
   /** The ids of scheduled notifications that have not been shown yet. */

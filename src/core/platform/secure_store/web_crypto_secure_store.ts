@@ -1,4 +1,6 @@
-import { createStore, del, get, set, type UseStore } from "idb-keyval";
+import { del, get, set, type UseStore } from "idb-keyval";
+import { recoveringStore } from "@/core/platform/storage_damage/one_store_database";
+import { StorageDamage, StorageDamageReports } from "@/core/platform/storage_damage/storage_damage";
 import { SecureStore } from "./secure_store";
 
 const KEY_ENTRY = "aes-gcm-key";
@@ -6,6 +8,12 @@ const KEY_ENTRY = "aes-gcm-key";
 interface Sealed {
   readonly iv: Uint8Array<ArrayBuffer>;
   readonly data: ArrayBuffer;
+}
+
+function isSealed(value: unknown): value is Sealed {
+  if (typeof value !== "object" || value === null) return false;
+  const { iv, data } = value as Partial<Record<keyof Sealed, unknown>>;
+  return iv instanceof Uint8Array && data instanceof ArrayBuffer;
 }
 
 /**
@@ -23,19 +31,31 @@ export class WebCryptoSecureStore extends SecureStore {
 
   /** Opened on first use, so constructing the store touches no database. */
   private get store(): UseStore {
-    this.opened ??= createStore(this.databaseName, "entries");
+    this.opened ??= recoveringStore(this.databaseName, "entries");
     return this.opened;
   }
 
   async read(key: string): Promise<string | null> {
-    const sealed = await get<Sealed>(`value:${key}`, this.store);
-    if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: "AES-GCM", iv: sealed.iv },
-      await this.cryptoKey(),
-      sealed.data,
-    );
-    return new TextDecoder().decode(plain);
+    const sealed = await get<unknown>(`value:${key}`, this.store);
+    if (sealed === undefined) return null;
+    try {
+      if (!isSealed(sealed)) throw new TypeError("not a sealed value");
+      const plain = await crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: sealed.iv },
+        await this.cryptoKey(),
+        sealed.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch (error) {
+      // Sealed under a key that is gone, or not sealed at all: nothing can read it, ever.
+      await del(`value:${key}`, this.store);
+      StorageDamageReports.add(
+        new StorageDamage(
+          `an unreadable secret in ${this.databaseName} was dropped (${String(error)})`,
+        ),
+      );
+      return null;
+    }
   }
 
   async write(key: string, value: string): Promise<void> {
@@ -58,8 +78,8 @@ export class WebCryptoSecureStore extends SecureStore {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    const stored = await get<CryptoKey>(KEY_ENTRY, this.store);
-    if (stored) return stored;
+    const stored = await get<unknown>(KEY_ENTRY, this.store);
+    if (stored instanceof CryptoKey) return stored;
     const created = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
       "encrypt",
       "decrypt",

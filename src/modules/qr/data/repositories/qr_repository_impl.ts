@@ -2,6 +2,7 @@ import type { ImageCache } from "@/core/platform/image_cache/image_cache";
 import { log } from "@/core/utils/log";
 import { textForm } from "@/core/utils/text_form";
 import { tryCatch, type TaskEither } from "@/core/utils/use_case";
+import { whenIdle } from "@/core/utils/when_idle";
 import { ConnectionFailure, ServerFailure, type Failure } from "@/core/values/failures";
 import type { QrCode } from "@/modules/qr/domain/entities/qr_code";
 import { QrRepository } from "@/modules/qr/domain/repositories/qr_repository";
@@ -43,9 +44,13 @@ export class QrRepositoryImpl extends QrRepository {
     );
   }
 
-  /** The image's bytes, for the day the network fails at the door; the page's download serves both. */
+  /**
+   * The image's bytes, for the day the network fails at the door. Taken once the page has had
+   * its turn, so its download serves both; an image the page could not get is asked again.
+   */
   private async keepImage(confirmationId: string, url: string): Promise<void> {
     if (url === "") return;
+    await new Promise<void>((resolve) => whenIdle(resolve, { fallbackMs: 200, timeoutMs: 2000 }));
     try {
       const image = await this.images.blob(url);
       await this.local.keep({ confirmationId, image, savedAt: this.now() });

@@ -1,5 +1,15 @@
-import { memo, useEffect, useRef, type ReactElement, type RefObject } from "react";
-import { Virtualizer, type VirtualizerHandle } from "virtua";
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type ReactElement,
+  type RefObject,
+} from "react";
+import { Virtualizer, type CustomItemComponentProps, type VirtualizerHandle } from "virtua";
 import { isReachable, whenFound } from "@/core/router/screen_focus";
 import styles from "./card_list.module.css";
 
@@ -42,6 +52,25 @@ const Card = memo(function Card<T>({ item, index, render }: CardProps<T>) {
   return render(item, index);
 }) as <T>(props: CardProps<T>) => ReactElement;
 
+const ListSize = createContext(0);
+const NONE: readonly number[] = [];
+
+/** A list entry that tells assistive technology where it stands: only a window of the list is
+ *  in the page, so the list's own count would be the window's. */
+function CardItem({ style, index, children, ref }: CustomItemComponentProps) {
+  return (
+    <li ref={ref} style={style} aria-setsize={useContext(ListSize)} aria-posinset={index + 1}>
+      {children}
+    </li>
+  );
+}
+
+/** The index of the card holding `element`, or null outside any card. */
+function cardIndexOf(element: EventTarget | null): number | null {
+  const holder = element instanceof Element ? element.closest("[data-card-index]") : null;
+  return holder ? Number(holder.getAttribute("data-card-index")) : null;
+}
+
 /**
  * A list of cards of which only those on screen (and a little around) are in the page, so a
  * day of a thousand sessions costs what a screenful does.
@@ -49,6 +78,13 @@ const Card = memo(function Card<T>({ item, index, render }: CardProps<T>) {
 export function CardList<T>({ items, scrollRef, keyOf, render, reveal }: Props<T>) {
   const handle = useRef<VirtualizerHandle>(null);
   const list = useRef<HTMLDivElement>(null);
+  // The card holding the keyboard's focus stays in the page when it scrolls out of the window,
+  // or the focus would fall back to the page's start.
+  const [focused, setFocused] = useState<number | null>(null);
+  const onFocus = (event: FocusEvent) => setFocused(cardIndexOf(event.target));
+  const onBlur = (event: FocusEvent) => {
+    if (!list.current?.contains(event.relatedTarget as Node | null)) setFocused(null);
+  };
 
   useEffect(() => {
     if (!reveal || reveal.index < 0) return;
@@ -64,23 +100,26 @@ export function CardList<T>({ items, scrollRef, keyOf, render, reveal }: Props<T
   }, [reveal]);
 
   return (
-    <div ref={list} className={styles.list}>
-      <Virtualizer
-        ref={handle}
-        as="ul"
-        item="li"
-        data={items}
-        scrollRef={scrollRef}
-        startMargin={START_MARGIN_PX}
-        itemSize={CARD_HEIGHT_HINT_PX}
-        ssrCount={firstScreenful()}
-      >
-        {(item, index) => (
-          <div key={keyOf(item, index)} className={styles.item} data-card-index={index}>
-            <Card item={item} index={index} render={render} />
-          </div>
-        )}
-      </Virtualizer>
+    <div ref={list} className={styles.list} onFocus={onFocus} onBlur={onBlur}>
+      <ListSize value={items.length}>
+        <Virtualizer
+          ref={handle}
+          as="ul"
+          item={CardItem}
+          data={items}
+          scrollRef={scrollRef}
+          startMargin={START_MARGIN_PX}
+          itemSize={CARD_HEIGHT_HINT_PX}
+          ssrCount={firstScreenful()}
+          keepMounted={focused === null || focused >= items.length ? NONE : [focused]}
+        >
+          {(item, index) => (
+            <div key={keyOf(item, index)} className={styles.item} data-card-index={index}>
+              <Card item={item} index={index} render={render} />
+            </div>
+          )}
+        </Virtualizer>
+      </ListSize>
     </div>
   );
 }

@@ -138,6 +138,23 @@ describe("ReminderScheduler", () => {
     expect(notifications.list()).toEqual([]);
   });
 
+  it.each([
+    ["allowed, exact", true],
+    ["refused, inexact with a log line", false],
+  ])("with exact alarms %s", async (_case, allowed) => {
+    notifications.exactAllowed = allowed;
+    const info = vi.spyOn(console, "info");
+    const scheduler = await started();
+    sl.get(FavoriteBloc).add(FavoriteEvent.addToFavorite("1"));
+    await settled(scheduler);
+    expect([...notifications.scheduled.values()].map(({ at, exact }) => ({ at, exact }))).toEqual([
+      { at: at(8, 50), exact: allowed },
+    ]);
+    const fallback = info.mock.calls.filter(([, text]) => /scheduled inexact/.test(String(text)));
+    expect(fallback).toHaveLength(allowed ? 0 : 1);
+    info.mockRestore();
+  });
+
   it("fetches the programme for the favourites when no screen has asked for it", async () => {
     sl.get(FavoriteBloc).add(FavoriteEvent.addToFavorite("1"));
     new ReminderScheduler(

@@ -28,7 +28,10 @@ export class ReminderScheduler {
     private readonly scheduleBloc: Bloc<ScheduleEvent, ScheduleState>,
     private readonly favoriteBloc: StateHolder<FavoriteState>,
     private readonly permission: Pick<LocalNotifications, "isAllowed">,
-    private readonly notifications: Pick<LocalNotifications, "schedule" | "cancel" | "pendingIds">,
+    private readonly notifications: Pick<
+      LocalNotifications,
+      "schedule" | "cancel" | "pendingIds" | "exactAlarmsAllowed"
+    >,
     private readonly clock: Clock = () => new Date(),
   ) {}
 
@@ -86,21 +89,31 @@ export class ReminderScheduler {
     const planned = plannedReminders({ schedules, workshops }, favourites, this.clock());
     const plannedIds = new Set(planned.map((reminder) => reminder.id));
     await this.cancel(pending.filter((id) => !plannedIds.has(id)));
-    for (const reminder of planned) {
-      const link = addressPath("session", reminder.sessionId);
-      const signature = `${reminder.at.getTime()} ${reminder.title} ${reminder.body} ${link}`;
-      if (pending.includes(reminder.id) && this.scheduled.get(reminder.id) === signature) continue;
+    const linkOf = (reminder: (typeof planned)[number]) =>
+      addressPath("session", reminder.sessionId);
+    const signatureOf = (reminder: (typeof planned)[number]) =>
+      `${reminder.at.getTime()} ${reminder.title} ${reminder.body} ${linkOf(reminder)}`;
+    const due = planned.filter(
+      (reminder) =>
+        !pending.includes(reminder.id) || this.scheduled.get(reminder.id) !== signatureOf(reminder),
+    );
+    if (due.length === 0) return;
+    // Android 12 and later may refuse exact alarms; a reminder a few minutes late beats none.
+    const exact = await this.notifications.exactAlarmsAllowed();
+    if (!exact) log.info("Exact alarms are not allowed: reminders are scheduled inexact");
+    for (const reminder of due) {
       await this.notifications.schedule(
         {
           id: reminder.id,
           channelKey: basicChannel.key,
           title: reminder.title,
           body: reminder.body,
-          link,
+          link: linkOf(reminder),
         },
         reminder.at,
+        exact,
       );
-      this.scheduled.set(reminder.id, signature);
+      this.scheduled.set(reminder.id, signatureOf(reminder));
       log.info(`Reminder ${reminder.id} at ${reminder.at.toISOString()}`);
     }
   }

@@ -11,9 +11,11 @@ import type { NavigationShell } from "@/core/router/tab_shell";
 import { useBloc } from "@/core/state/holder_scope";
 import { Icon } from "@/core/utils/ui/icon";
 import { HomeCubit } from "@/modules/home/presentation/manager/home_cubit";
+import { MessagesButton } from "@/modules/messages/presentation/components/messages_button";
 import { AppBarButton } from "../components/app_bar_button";
 import { BannerScreenWidget } from "../components/banner_screen_widget";
 import { LogoBar } from "../components/logo_bar";
+import { OfflineLine } from "../components/offline_line";
 import styles from "./dashboard_screen.module.css";
 
 const TABS = [
@@ -66,9 +68,11 @@ export function DashboardScreen({
           <LogoBar>
             <div className={styles.actions}>
               <AppBarButton label="Search" icon={search} onClick={() => push("/search")} />
+              <MessagesButton />
               <AppBarButton label="Profile" icon={menu} onClick={() => push("/profile")} />
             </div>
           </LogoBar>
+          <OfflineLine />
           <div className={styles.tabArea}>
             <main className={styles.pages}>{children}</main>
             <nav className={styles.bottomNav} aria-label="Sections">

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type FocusEvent } from "react";
 import { afterNextFrame } from "@/core/utils/after_next_frame";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
 import { SpeakerPhoto } from "./speaker_photo";
@@ -33,25 +33,39 @@ interface RowRange {
 const sameRange = (a: RowRange, b: RowRange) =>
   a.first === b.first && a.end === b.end && a.seenFirst === b.seenFirst && a.seenEnd === b.seenEnd;
 
+/** The row holding `element`, or null outside the rows. */
+function rowIndexOf(element: EventTarget | null): number | null {
+  const row = element instanceof Element ? element.closest("[data-row]") : null;
+  return row ? Number(row.getAttribute("data-row")) : null;
+}
+
+// Each tile is an entry of the list, placed among all of them: only a window of the rows is in
+// the page, so the list's own count would be the window's.
 const SpeakerTile = memo(function SpeakerTile({
   speaker,
+  position,
+  count,
   photoHeld,
   onOpen,
 }: {
   speaker: Speaker;
+  position: number;
+  count: number;
   photoHeld: boolean;
   onOpen: (speaker: Speaker) => void;
 }) {
   return (
-    <button
-      type="button"
-      className={styles.tile}
-      aria-label={speaker.name}
-      onClick={() => onOpen(speaker)}
-    >
-      <SpeakerPhoto url={speaker.image} alt="" cached={false} held={photoHeld} />
-      <SpeakerTileName name={speaker.name} />
-    </button>
+    <div role="listitem" aria-setsize={count} aria-posinset={position}>
+      <button
+        type="button"
+        className={styles.tile}
+        aria-label={speaker.name}
+        onClick={() => onOpen(speaker)}
+      >
+        <SpeakerPhoto url={speaker.image} alt="" cached={false} held={photoHeld} />
+        <SpeakerTileName name={speaker.name} />
+      </button>
+    </div>
   );
 });
 
@@ -68,7 +82,7 @@ export function SpeakerGrid({
   speakers: readonly Speaker[];
   onOpen: (speaker: Speaker) => void;
 }) {
-  const list = useRef<HTMLUListElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const [rowHeight, setRowHeight] = useState(estimatedRowHeight);
   // The list a frame has been drawn for; until then it shows the screen's rows alone.
@@ -84,6 +98,13 @@ export function SpeakerGrid({
   });
   const rowCount = Math.ceil(speakers.length / COLUMNS);
   const fresh = drawn !== speakers;
+  // The row holding the keyboard's focus stays in the page when it scrolls out of the window,
+  // or the focus would fall back to the page's start.
+  const [focusedRow, setFocusedRow] = useState<number | null>(null);
+  const onFocus = (event: FocusEvent) => setFocusedRow(rowIndexOf(event.target));
+  const onBlur = (event: FocusEvent) => {
+    if (!list.current?.contains(event.relatedTarget as Node | null)) setFocusedRow(null);
+  };
 
   const place = () => {
     const element = list.current;
@@ -145,29 +166,44 @@ export function SpeakerGrid({
 
   const first = fresh ? range.seenFirst : range.first;
   const end = Math.min(fresh ? range.seenEnd : range.end, rowCount);
-  const rows = [];
-  for (let index = first; index < end; index += 1) {
+  const drawnRows = [];
+  if (focusedRow !== null && focusedRow < first && focusedRow < rowCount)
+    drawnRows.push(focusedRow);
+  for (let index = first; index < end; index += 1) drawnRows.push(index);
+  if (focusedRow !== null && focusedRow >= end && focusedRow < rowCount) drawnRows.push(focusedRow);
+  const rows = drawnRows.map((index) => {
     const start = index * COLUMNS;
-    rows.push(
-      <li key={index} className={styles.row} style={{ top: index * rowHeight }}>
+    return (
+      <div key={index} className={styles.row} style={{ top: index * rowHeight }} data-row={index}>
         {speakers.slice(start, start + COLUMNS).map((speaker, column) => (
           // Ids may repeat or be empty, so tiles go by place; a reused photo starts over on its URL.
-          <SpeakerTile key={column} speaker={speaker} photoHeld={fresh} onOpen={onOpen} />
+          <SpeakerTile
+            key={column}
+            speaker={speaker}
+            position={start + column + 1}
+            count={speakers.length}
+            photoHeld={fresh}
+            onOpen={onOpen}
+          />
         ))}
-      </li>,
+      </div>
     );
-  }
+  });
 
   return (
     <div className={styles.grid}>
-      <ul
+      {/* Rows only lay out the tiles: the list's entries are the tiles themselves. */}
+      <div
         ref={list}
+        role="list"
         className={styles.rows}
         style={{ height: rowCount * rowHeight }}
         aria-label="Speakers"
+        onFocus={onFocus}
+        onBlur={onBlur}
       >
         {rows}
-      </ul>
+      </div>
     </div>
   );
 }

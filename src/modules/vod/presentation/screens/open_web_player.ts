@@ -1,21 +1,22 @@
 import { openUrl } from "@/core/platform/url_launcher/url_launcher";
 import { reportUncaught } from "@/core/state/report_uncaught";
+import { log } from "@/core/utils/log";
 
-class WebPlayerError extends Error {
-  override readonly name = "WebPlayerError";
-}
-
-/** Opens a stream's web player in the browser; only http(s) addresses are opened. */
+/**
+ * Opens a stream's web player in the browser; only http(s) addresses are opened. A refused
+ * address is bad data from the organisers, not a crash of the app: it is logged. An address
+ * the platform fails to open goes to the error reporting.
+ */
 export function openWebPlayer(address: string): void {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    reportUncaught(new WebPlayerError("The web player address is not a URL"));
+    log.error(`Refused to open the web player address ${JSON.stringify(address)}: not a URL`);
     return;
   }
   if (url.protocol !== "https:" && url.protocol !== "http:") {
-    reportUncaught(new WebPlayerError(`Refused to open a ${url.protocol} address`));
+    log.error(`Refused to open a ${url.protocol} address as the web player`);
     return;
   }
   openUrl(url.href).catch(reportUncaught);

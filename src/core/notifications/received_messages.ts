@@ -1,0 +1,27 @@
+import type { PushMessage } from "@/core/platform/messaging/messaging_service";
+
+type Listener = (message: PushMessage, receivedAt: number) => void;
+
+/**
+ * Every push with a title or a body, handed to whoever keeps them, whether or not the system
+ * may show notifications. Pushes that arrive before anyone listens wait for the first listener.
+ */
+export class ReceivedMessages {
+  private listener: Listener | undefined;
+  private waiting: { message: PushMessage; receivedAt: number }[] = [];
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  deliver(message: PushMessage): void {
+    const receivedAt = this.now();
+    if (this.listener) this.listener(message, receivedAt);
+    else this.waiting.push({ message, receivedAt });
+  }
+
+  listen(listener: Listener): void {
+    this.listener = listener;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const { message, receivedAt } of waiting) listener(message, receivedAt);
+  }
+}

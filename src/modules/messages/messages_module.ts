@@ -1,0 +1,23 @@
+import type { ModuleInterface } from "@/core/injection/module_interface";
+import type { ModulesConfig } from "@/core/injection/modules_config";
+import { ReceivedMessages } from "@/core/notifications/received_messages";
+import { holderScope } from "@/core/state/holder_scope";
+import { sl } from "@/core/utils/locator";
+import { log } from "@/core/utils/log";
+import { MessagesBloc } from "./presentation/manager/messages_bloc";
+import { MessagesEvent } from "./presentation/manager/messages_event";
+
+export class MessagesModule implements ModuleInterface {
+  async init(config: ModulesConfig): Promise<void> {
+    log.info("MessagesModule init");
+    sl.registerLazySingleton(MessagesBloc, () => {
+      const bloc = new MessagesBloc();
+      // Pushes that came before the signed-in screens built the holder are handed over now.
+      sl.get(ReceivedMessages).listen((message, receivedAt) =>
+        bloc.add(MessagesEvent.received(message, receivedAt)),
+      );
+      return bloc;
+    });
+    config.addProviders([holderScope(MessagesBloc, () => sl.get(MessagesBloc))]);
+  }
+}

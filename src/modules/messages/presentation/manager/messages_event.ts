@@ -1,0 +1,20 @@
+import type { PushMessage } from "@/core/platform/messaging/messaging_service";
+
+export type ReceivedEvent = {
+  readonly type: "received";
+  readonly message: PushMessage;
+  readonly receivedAt: number;
+};
+
+export type MarkReadEvent = { readonly type: "markRead"; readonly id: string };
+
+export type MessagesEvent = ReceivedEvent | MarkReadEvent;
+
+export const MessagesEvent = {
+  received: (message: PushMessage, receivedAt: number): ReceivedEvent => ({
+    type: "received",
+    message,
+    receivedAt,
+  }),
+  markRead: (id: string): MarkReadEvent => ({ type: "markRead", id }),
+};
