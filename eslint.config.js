@@ -7,25 +7,70 @@ import tseslint from "typescript-eslint";
 
 const features = ["auth", "home", "qr", "schedules", "search", "speakers", "vod"];
 
-// A feature reaches another feature only through what src/core and src/modules/shared offer.
-const featureBoundaries = features.map((feature) => ({
-  files: [`src/modules/${feature}/**/*.{ts,tsx}`],
-  rules: {
-    "no-restricted-imports": [
-      "error",
-      {
-        patterns: [
-          {
-            // The programme and its state are read by the speakers and streams screens too, and
-            // the speakers and their list by the search.
-            regex: `^@/modules/(?!${feature}/|shared/|(schedules|speakers)/domain/entities/|(schedules|speakers)/presentation/manager/)`,
-            message: "Features do not import each other's internals; share through core or shared.",
-          },
-        ],
-      },
-    ],
+// Tests and their helpers may reach the local backend and the test doubles; the app may not.
+const tests = ["**/*.test.{ts,tsx}", "**/testing/**"];
+const productOnly = [
+  {
+    regex: "(^|/)local_backend/",
+    message: "The local backend stands in for servers: the app reaches it over HTTP only.",
   },
-}));
+  { regex: "(^|/)testing/", message: "Test helpers are for tests." },
+];
+
+const restricted = (patterns) => ({ "no-restricted-imports": ["error", { patterns }] });
+
+// The programme and its state are read by the speakers and streams screens too, and the
+// speakers and their list by the search.
+const featureImport = (feature) => ({
+  regex: `^@/modules/(?!${feature}/|shared/|(schedules|speakers)/domain/entities/|(schedules|speakers)/presentation/manager/)`,
+  message: "Features do not import each other's internals; share through core or shared.",
+});
+
+// The core knows the features only where it puts them together: the module list, the route
+// table and the dashboard shell.
+const composition = [
+  "src/core/injection/modules.ts",
+  "src/core/router/app_router.tsx",
+  "src/core/router/dashboard_shell.tsx",
+];
+
+const boundaries = [
+  { files: ["src/**/*.{ts,tsx}"], ignores: tests, rules: restricted(productOnly) },
+  {
+    files: ["src/core/**/*.{ts,tsx}"],
+    ignores: [...tests, ...composition],
+    rules: restricted([
+      { regex: "^@/modules/", message: "The core imports features only in its composition files." },
+      ...productOnly,
+    ]),
+  },
+  {
+    files: ["src/modules/shared/**/*.{ts,tsx}"],
+    rules: restricted([
+      { regex: "^@/modules/(?!shared/)", message: "What features share imports no feature." },
+    ]),
+  },
+  {
+    files: ["src/modules/shared/**/*.{ts,tsx}"],
+    ignores: tests,
+    rules: restricted([
+      { regex: "^@/modules/(?!shared/)", message: "What features share imports no feature." },
+      ...productOnly,
+    ]),
+  },
+  // A feature reaches another feature only through what src/core and src/modules/shared offer.
+  ...features.flatMap((feature) => [
+    {
+      files: [`src/modules/${feature}/**/*.{ts,tsx}`],
+      rules: restricted([featureImport(feature)]),
+    },
+    {
+      files: [`src/modules/${feature}/**/*.{ts,tsx}`],
+      ignores: tests,
+      rules: restricted([featureImport(feature), ...productOnly]),
+    },
+  ]),
+];
 
 // Inside a feature: presentation → use cases → repositories → data sources.
 const layering = [
@@ -98,6 +143,6 @@ export default tseslint.config(
     files: ["e2e/**/*.ts"],
     rules: { "no-empty-pattern": "off", "react-hooks/rules-of-hooks": "off" },
   },
-  ...featureBoundaries,
+  ...boundaries,
   ...layering,
 );

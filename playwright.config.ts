@@ -1,5 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { E2E_DIST, E2E_TIME_ZONE } from "./e2e/e2e_env";
+import { firebaseBuildProject } from "./e2e/firebase_build/firebase_build_project";
 import type { App } from "./e2e/support/app_servers";
 
 const phone = {
@@ -13,6 +14,8 @@ const phone = {
 // Each worker starts its own backend and servers (e2e/support/fixtures.ts).
 export default defineConfig<{ app: App }>({
   testDir: "e2e",
+  // The build with Firebase options has a project and servers of its own.
+  testIgnore: "firebase_build/**",
   outputDir: `test-results/${E2E_DIST}`,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : "50%",
   fullyParallel: false,
@@ -24,5 +27,6 @@ export default defineConfig<{ app: App }>({
     { name: "dev", grepInvert: /@prod|@devserver/, use: { ...phone, app: "dev" } },
     { name: "devserver", grep: /@devserver/, use: { ...phone, app: "devserver" } },
     { name: "prod", grep: /@prod/, use: { ...phone, app: "prod" } },
+    firebaseBuildProject(phone),
   ],
 });

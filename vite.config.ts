@@ -8,6 +8,7 @@ import { compileHints } from "./scripts/compile_hints.ts";
 import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
 import { hiddenSourceMaps } from "./scripts/hidden_source_maps.ts";
 import { loginShell } from "./scripts/login_shell.ts";
+import { pageStartPlugin } from "./scripts/page_start_script.ts";
 import { isDevVersion } from "./src/core/platform/package_info/dev_version.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -59,6 +60,7 @@ const pwa = VitePWA({
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    pageStartPlugin(),
     // Before the policy, which hashes the page's inline scripts.
     loginShell(isDevVersion(version)),
     contentSecurityPolicy({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),

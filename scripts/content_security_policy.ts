@@ -1,14 +1,15 @@
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 
-// What the Firebase web clients talk to once a real project is configured.
+// What the Firebase web clients talk to once a real project is configured: Storage, the
+// installations Remote Config needs, its fetch and its real-time stream, and the registration
+// of a web push subscription. The messaging client's delivery log is never switched on.
 const firebaseOrigins = [
   "https://firebasestorage.googleapis.com",
   "https://firebaseinstallations.googleapis.com",
   "https://firebaseremoteconfig.googleapis.com",
   "https://firebaseremoteconfigrealtime.googleapis.com",
   "https://fcmregistrations.googleapis.com",
-  "https://firebaselogging-pa.googleapis.com",
 ];
 
 function originOf(url: string | undefined): string[] {

@@ -9,6 +9,7 @@ describe("optionsFromEnv", () => {
       dataDir: shippedDataDir,
       admin: false,
       tokenLifetimeSeconds: 43200,
+      firebaseApiKey: "local",
       origins: [
         "http://127.0.0.1:5173",
         "http://localhost:5173",
@@ -30,6 +31,7 @@ describe("optionsFromEnv", () => {
         LOCAL_BACKEND_ADMIN: "1",
         LOCAL_BACKEND_TOKEN_LIFETIME: "60",
         LOCAL_BACKEND_PUBLIC_ORIGIN: "http://10.0.2.2:8787",
+        LOCAL_BACKEND_FIREBASE_API_KEY: "fake-api-key",
       }),
     ).toEqual({
       port: 0,
@@ -39,6 +41,7 @@ describe("optionsFromEnv", () => {
       admin: true,
       tokenLifetimeSeconds: 60,
       publicOrigin: "http://10.0.2.2:8787",
+      firebaseApiKey: "fake-api-key",
     });
   });
 

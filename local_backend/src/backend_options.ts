@@ -11,6 +11,8 @@ export type BackendOptions = {
   tokenLifetimeSeconds: number;
   /** The origin absolute URLs are built on; null for the backend's own loopback address. */
   publicOrigin: string | null;
+  /** The API key the Firebase stand-ins accept, as a build's Firebase options carry it. */
+  firebaseApiKey: string;
 };
 
 export const shippedDataDir = fileURLToPath(new URL("../data", import.meta.url));
@@ -73,6 +75,7 @@ const envSchema = z.object({
   LOCAL_BACKEND_ADMIN: z.enum(["0", "1"]).optional(),
   LOCAL_BACKEND_TOKEN_LIFETIME: decimal.pipe(z.number().positive()).default(twelveHours),
   LOCAL_BACKEND_PUBLIC_ORIGIN: publicOriginSchema.optional(),
+  LOCAL_BACKEND_FIREBASE_API_KEY: z.string().default("local"),
 });
 
 export function randomSecret(): string {
@@ -107,5 +110,6 @@ export function optionsFromEnv(env: Record<string, string | undefined>): Backend
     admin: settings.LOCAL_BACKEND_ADMIN === "1",
     tokenLifetimeSeconds: settings.LOCAL_BACKEND_TOKEN_LIFETIME,
     publicOrigin: settings.LOCAL_BACKEND_PUBLIC_ORIGIN ?? null,
+    firebaseApiKey: settings.LOCAL_BACKEND_FIREBASE_API_KEY,
   };
 }

@@ -9,6 +9,8 @@ import { corsFor } from "./cors";
 import { crashReportRoute, CrashReportStore } from "./crash_reports";
 import type { BackendData } from "./data_files/load_backend_data";
 import { envelopeError } from "./envelope";
+import { InstallationTokens } from "./installation_tokens";
+import { installationsRoutes } from "./installations_routes";
 import { liveStreamRoutes } from "./live_stream_routes";
 import { loginRoute } from "./login_route";
 import { mediaRoutes } from "./media_routes";
@@ -21,6 +23,7 @@ import {
   remoteConfigPath,
   remoteConfigRoutes,
 } from "./remote_config_routes";
+import { remoteConfigRestRoutes } from "./remote_config_rest_routes";
 import { RemoteConfigTemplate } from "./remote_config_template";
 import { speakerRoutes } from "./speaker_routes";
 import { storageRoutes } from "./storage_routes";
@@ -46,6 +49,7 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
   const faults = new FaultList();
   const pushHub = new PushHub();
   const remoteConfig = new RemoteConfigTemplate(data.remoteConfig);
+  const installationTokens = new InstallationTokens(options.jwtSecret);
 
   const api = new Hono();
   api.route("/auth", loginRoute(data.attendees, tokens));
@@ -76,6 +80,9 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
   app.route("/", mediaRoutes(options.dataDir));
   app.route("/", crashReportRoute(crashReports));
   app.route(remoteConfigPath, remoteConfigRoutes(remoteConfig));
+  // The paths of the real services' hosts, for a build with Firebase options routed here.
+  app.route("/", installationsRoutes(options.firebaseApiKey, installationTokens));
+  app.route("/", remoteConfigRestRoutes(options.firebaseApiKey, installationTokens, remoteConfig));
   app.route("/", pushStreamRoute(pushHub, tokens));
   if (options.admin) {
     app.route(adminPrefix, adminRoutes(crashReports, faults));

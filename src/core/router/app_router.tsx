@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useState } from "react";
 import { afterNextFrame } from "@/core/utils/after_next_frame";
 import { sl } from "@/core/utils/locator";
 import { DialogHost } from "@/core/utils/ui/dialog_host";
-import { SharedPrefs } from "@/core/utils/shared_prefs";
+import { SharedPrefs, sessionIsLive } from "@/core/utils/shared_prefs";
 import { StartUp } from "@/core/utils/start_up";
 import { LoginScreen, warmUpLogin } from "@/modules/auth/presentation/screens/login_screen";
 import { warmUpHome } from "@/modules/home/presentation/pages/warm_up_home";
@@ -149,11 +149,7 @@ const screenCode: readonly (() => Promise<unknown>)[] = [
 
 /** "/login" is skipped while the stored session expiry lies in the future. */
 export function loginRedirect(now: Date = new Date()): string | null {
-  const expiry = sl.get(SharedPrefs).getExpiredSession();
-  if (expiry === null) return null;
-  // An ISO date-time without a zone designator reads as local time.
-  const expiresAt = new Date(expiry).getTime();
-  return expiresAt > now.getTime() ? "/home" : null;
+  return sessionIsLive(sl.get(SharedPrefs).getExpiredSession(), now.getTime()) ? "/home" : null;
 }
 
 /** Where a path leads instead, before anything is drawn. */

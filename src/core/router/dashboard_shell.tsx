@@ -1,15 +1,16 @@
-import { useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocListener } from "@/core/state/use_bloc_state";
 import { whenIdle } from "@/core/utils/when_idle";
 import { AuthBloc } from "@/modules/auth/presentation/manager/auth_bloc";
 import type { AuthState } from "@/modules/auth/presentation/manager/auth_state";
+import { MessagesButton } from "@/modules/messages/presentation/components/messages_button";
 import { ReminderSync } from "@/modules/schedules/presentation/manager/reminder_sync";
 import { DashboardScreen } from "@/modules/shared/presentation/screens/dashboard_screen";
 import type { Branch } from "./branch";
 import { Navigate } from "./history_router";
 import { useAppNavigation } from "./navigation";
-import { TabShell } from "./tab_shell";
+import { type NavigationShell, TabShell } from "./tab_shell";
 
 /**
  * Runs the loads one at a time, each in an idle period once the first screen has settled (a
@@ -47,6 +48,10 @@ interface Props {
   readonly prefetch: readonly (() => Promise<unknown>)[];
 }
 
+function Dashboard(props: { shell: NavigationShell; children: ReactNode }) {
+  return <DashboardScreen {...props} actions={<MessagesButton />} />;
+}
+
 /** The tab shell around the dashboard; loaded with the first signed-in screen. */
 export function DashboardShell({ branches, prefetch }: Props) {
   useEffect(() => prefetchWhenIdle(prefetch), [prefetch]);
@@ -60,7 +65,7 @@ export function DashboardShell({ branches, prefetch }: Props) {
   return (
     <>
       <ReminderSync />
-      <TabShell branches={branches} Dashboard={DashboardScreen} />
+      <TabShell branches={branches} Dashboard={Dashboard} />
     </>
   );
 }

@@ -13,6 +13,7 @@ import { flushSync } from "react-dom";
 // The app's paths are all fixed (records travel in the history entry, not in the path), so a
 // route table and a browser history are all it needs of a router: a general one was a fifth
 // of the first screen's code, and building it a tenth of the login's start-up.
+// Measured in docs/performance.md, "The router is the app's own".
 
 export type NavigationType = "POP" | "PUSH" | "REPLACE";
 

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from "react";
 import { afterNextFrame } from "@/core/utils/after_next_frame";
 import { branchIndexOf, type Branch } from "./branch";
+import { BranchShownContext } from "./branch_shown";
 import { useLocation, useOutlet, useRouter } from "./history_router";
 import styles from "./tab_shell.module.css";
 
@@ -98,9 +99,11 @@ export function TabShell({ branches, Dashboard }: Props) {
                 aria-hidden={index !== currentIndex}
                 style={{ visibility: index === currentIndex ? "visible" : "hidden" }}
               >
-                <Suspense>
-                  <Page />
-                </Suspense>
+                <BranchShownContext value={index === currentIndex}>
+                  <Suspense>
+                    <Page />
+                  </Suspense>
+                </BranchShownContext>
               </section>
             ) : null,
           )}

@@ -12,22 +12,11 @@ export class MemorySettingsStore extends SettingsStore {
     super();
   }
 
-  getString(key: string): string | null {
-    const value = this.values.get(key);
-    return typeof value === "string" ? value : null;
+  protected read(key: string): unknown {
+    return this.values.get(key);
   }
 
-  getBool(key: string): boolean | null {
-    const value = this.values.get(key);
-    return typeof value === "boolean" ? value : null;
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return this.completion();
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
+  protected write(key: string, value: string | boolean): Promise<void> {
     this.values.set(key, value);
     return this.completion();
   }

@@ -1,10 +1,30 @@
 import type { SettingsStore } from "@/core/platform/settings_store/settings_store";
 
-const BASE_URL = "baseUrl";
-const IS_PROD = "isProd";
-const REMEMBER_ME = "rememberMe";
-const CONFIRMATION_ID = "confirmationId";
-const EXP_SESSION = "expSession";
+/** The settings' keys; the page's start script reads three of them before any of the app's code. */
+export const SETTINGS_KEYS = {
+  baseUrl: "baseUrl",
+  isProd: "isProd",
+  rememberMe: "rememberMe",
+  confirmationId: "confirmationId",
+  expSession: "expSession",
+} as const;
+
+const {
+  baseUrl: BASE_URL,
+  isProd: IS_PROD,
+  rememberMe: REMEMBER_ME,
+  confirmationId: CONFIRMATION_ID,
+  expSession: EXP_SESSION,
+} = SETTINGS_KEYS;
+
+/**
+ * Whether a stored session expiry lies ahead of `now`. The page's start script carries this
+ * function's own source, so it uses nothing but its arguments.
+ */
+export function sessionIsLive(expiry: unknown, now: number): boolean {
+  // An ISO date-time without a zone designator reads as local time.
+  return typeof expiry === "string" && new Date(expiry).getTime() > now;
+}
 
 /** The only access to the settings store. Getters answer at once; writes are visible at once. */
 export class SharedPrefs {

@@ -4,14 +4,20 @@ import { KeystoreSecureStore } from "@/core/platform/secure_store/keystore_secur
 import { WebCryptoSecureStore } from "@/core/platform/secure_store/web_crypto_secure_store";
 import { localBackendUrl } from "@/core/utils/deployment";
 import { CapacitorRemoteConfig } from "./capacitor_remote_config";
-import { FirebaseRemoteConfig } from "./firebase_remote_config";
+import { KeptRemoteConfig } from "./kept_remote_config";
 import { LocalRemoteConfig } from "./local_remote_config";
 import type { RemoteConfig } from "./remote_config";
+import { restClientOfDefaultApp, RestRemoteConfigSource } from "./rest_remote_config_source";
 
 /** The project's service on a device or in a browser; the local backend when none is configured. */
 export function remoteConfigForThisBuild(): RemoteConfig {
   if (!firebaseIsLocal()) {
-    return isNativePlatform() ? new CapacitorRemoteConfig() : new FirebaseRemoteConfig();
+    if (isNativePlatform()) return new CapacitorRemoteConfig();
+    // In a browser the values stay in the app's encrypted store, stream keys included.
+    return new KeptRemoteConfig({
+      source: new RestRemoteConfigSource(restClientOfDefaultApp),
+      store: new WebCryptoSecureStore("velmora_remote_config"),
+    });
   }
   return new LocalRemoteConfig({
     baseUrl: localBackendUrl,

@@ -1,5 +1,5 @@
 import type { PreferencesPlugin } from "@capacitor/preferences";
-import { SettingsStore } from "./settings_store";
+import { SettingsStore, settingFromText } from "./settings_store";
 
 /**
  * Capacitor Preferences (Android SharedPreferences, localStorage in a browser). Everything is
@@ -18,27 +18,11 @@ export class PreferencesSettingsStore extends SettingsStore {
     const { Preferences } = await import("@capacitor/preferences");
     const { keys } = await Preferences.keys();
     const entries = await Promise.all(
-      keys.map(async (key) => [key, parse((await Preferences.get({ key })).value)] as const),
+      keys.map(
+        async (key) => [key, settingFromText((await Preferences.get({ key })).value)] as const,
+      ),
     );
     return new PreferencesSettingsStore(Preferences, new Map(entries));
-  }
-
-  getString(key: string): string | null {
-    const value = this.values.get(key);
-    return typeof value === "string" ? value : null;
-  }
-
-  getBool(key: string): boolean | null {
-    const value = this.values.get(key);
-    return typeof value === "boolean" ? value : null;
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    return this.set(key, value);
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.set(key, value);
   }
 
   remove(key: string): Promise<void> {
@@ -46,17 +30,12 @@ export class PreferencesSettingsStore extends SettingsStore {
     return this.preferences.remove({ key });
   }
 
-  private set(key: string, value: string | boolean): Promise<void> {
+  protected read(key: string): unknown {
+    return this.values.get(key);
+  }
+
+  protected write(key: string, value: string | boolean): Promise<void> {
     this.values.set(key, value);
     return this.preferences.set({ key, value: JSON.stringify(value) });
-  }
-}
-
-function parse(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
   }
 }

@@ -1,3 +1,4 @@
+import { apiBaseUrl } from "@/core/api/api_base_url";
 import { ApiClient, type ApiResponse } from "@/core/api/api_client";
 import { ApiLogger } from "@/core/utils/logs";
 import type { SharedPrefs } from "@/core/utils/shared_prefs";
@@ -7,11 +8,8 @@ export class AuthApiService {
   constructor(private readonly client: ApiClient) {}
 
   static create(prefs: SharedPrefs): AuthApiService {
-    const baseUrl = prefs.getBaseUrl();
-    // Start-up writes the base URL before any service exists; without it there is nothing to call.
-    if (baseUrl === null) throw new Error("AuthApiService: no base URL stored");
     return new AuthApiService(
-      new ApiClient(`${baseUrl}/auth`, [new ApiLogger(true, true).intercept]),
+      new ApiClient(`${apiBaseUrl(prefs)}/auth`, [new ApiLogger(true, true).intercept]),
     );
   }
 

@@ -23,6 +23,7 @@ import { AuthEvent } from "../manager/auth_event";
 import type { AuthState } from "../manager/auth_state";
 import { FileUrlBloc } from "../manager/file_url_bloc";
 import { FileUrlEvent } from "../manager/file_url_event";
+import frame from "@/modules/shared/presentation/components/screen_frame.module.css";
 import styles from "./profile_screen.module.css";
 
 const signedOut = (_previous: AuthState, current: AuthState): boolean =>
@@ -67,14 +68,14 @@ export function ProfileScreen() {
   };
 
   return (
-    <div className={`safe-area ${styles.safeArea}`}>
+    <div className={`safe-area ${frame.safeArea}`}>
       <BannerScreenWidget>
-        <div className={styles.screen}>
+        <div className={frame.screen}>
           <LogoBar>
             <h1 className="visually-hidden">Profile</h1>
             <AppBarButton label="Close" icon={close} onClick={pop} />
           </LogoBar>
-          <main className={styles.body}>
+          <main className={`${frame.body} ${styles.body}`}>
             {links.length > 0 && (
               <ul className={styles.list} aria-label="Files and links">
                 {links.map((item, index) => (

@@ -1,5 +1,6 @@
 import locationOn from "@material-symbols/svg-400/outlined/location_on-fill.svg?raw";
 import { lazy, Suspense, useEffect } from "react";
+import { useBranchShown } from "@/core/router/branch_shown";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
 import { venuePhotoUrl } from "@/core/utils/deployment";
@@ -17,9 +18,12 @@ export function HomePage() {
   const cubit = useBloc(HomeCubit);
   const state = useBlocState(cubit);
 
+  // The countdown runs only while the home tab is shown.
+  const shown = useBranchShown();
   useEffect(() => {
-    cubit.startCountDown();
-  }, [cubit]);
+    if (shown) cubit.startCountDown();
+    else cubit.pauseCountDown();
+  }, [cubit, shown]);
 
   // The face follows the clock at every rebuild; the countdown's states drive the rebuilds.
   // eslint-disable-next-line react-hooks/purity

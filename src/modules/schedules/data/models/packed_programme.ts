@@ -9,6 +9,7 @@ import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 // or of rows of plain values, costs it a value at a time; it then cuts the texts out and builds
 // the entities with shapes it knows. A session's segments, most of the records, are built
 // when first read: the page takes the programme without making them all up front.
+// Measured in docs/performance.md, "Packed slices" and "Segments built when first read".
 
 /** Records of one kind, packed. The buffers can be transferred. */
 export interface PackedRecords {

@@ -13,6 +13,7 @@ export class ProgrammeDecodeError extends Error {
 // A hand-written reader rather than schemas: at ten megabytes every record is visited once and
 // built straight into its entity, without a second pass to rename keys. A fault names its
 // member; each enclosing list adds its place on the way out, so no path is built otherwise.
+// Measured in docs/performance.md, "A hand-written decoder".
 function fail(where: string, expected: string): never {
   throw new ProgrammeDecodeError(`${where}: expected ${expected}`);
 }

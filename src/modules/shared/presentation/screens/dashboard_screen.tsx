@@ -5,13 +5,10 @@ import liveTv from "@material-symbols/svg-400/outlined/live_tv.svg?raw";
 import menu from "@material-symbols/svg-400/outlined/menu.svg?raw";
 import qrCode2 from "@material-symbols/svg-400/outlined/qr_code_2.svg?raw";
 import search from "@material-symbols/svg-400/outlined/search.svg?raw";
-import { useEffect, useRef, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useAppNavigation } from "@/core/router/navigation";
 import type { NavigationShell } from "@/core/router/tab_shell";
-import { useBloc } from "@/core/state/holder_scope";
 import { Icon } from "@/core/utils/ui/icon";
-import { HomeCubit } from "@/modules/home/presentation/manager/home_cubit";
-import { MessagesButton } from "@/modules/messages/presentation/components/messages_button";
 import { AppBarButton } from "../components/app_bar_button";
 import { BannerScreenWidget } from "../components/banner_screen_widget";
 import { LogoBar } from "../components/logo_bar";
@@ -31,23 +28,16 @@ const RAISED = 2;
 /** The signed-in frame: top bar, the current tab's page, and the bottom navigation. */
 export function DashboardScreen({
   shell,
+  actions,
   children,
 }: {
   shell: NavigationShell;
+  /** The top bar's buttons of features, between Search and Profile. */
+  actions?: ReactNode;
   children: ReactNode;
 }) {
   const { push } = useAppNavigation();
-  const homeCubit = useBloc(HomeCubit);
   const { currentIndex } = shell;
-
-  // The countdown runs only while the home tab is shown; the home page starts it the first time.
-  const previous = useRef(currentIndex);
-  useEffect(() => {
-    if (previous.current === currentIndex) return;
-    previous.current = currentIndex;
-    if (currentIndex === 0) homeCubit.startCountDown();
-    else homeCubit.pauseCountDown();
-  }, [currentIndex, homeCubit]);
 
   const select = (index: number) =>
     shell.goBranch(index, { initialLocation: index === currentIndex });
@@ -68,7 +58,7 @@ export function DashboardScreen({
           <LogoBar>
             <div className={styles.actions}>
               <AppBarButton label="Search" icon={search} onClick={() => push("/search")} />
-              <MessagesButton />
+              {actions}
               <AppBarButton label="Profile" icon={menu} onClick={() => push("/profile")} />
             </div>
           </LogoBar>

@@ -3,6 +3,7 @@ import type { SpeakersResponse } from "./speakers_response";
 
 // The list of a large conference runs to thousands of records: one pass by hand, refusing
 // exactly what `speakersResponseSchema` refuses, costs a fraction of the schema's walk.
+// Measured in docs/performance.md, "A hand-written decoder".
 
 type Json = Readonly<Record<string, unknown>>;
 

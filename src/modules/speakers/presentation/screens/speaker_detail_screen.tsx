@@ -22,6 +22,7 @@ import { useSpeakerStateOfKind } from "../components/use_speaker_state_of_kind";
 import { SpeakerBloc } from "../manager/speaker_bloc";
 import { SpeakerEvent } from "../manager/speaker_event";
 import { SpeakerState } from "../manager/speaker_state";
+import frame from "@/modules/shared/presentation/components/screen_frame.module.css";
 import styles from "./speaker_detail_screen.module.css";
 
 const DEFAULT_TITLE = "Speaker Detail";
@@ -33,12 +34,12 @@ const workshopsText = (workshops: readonly Workshop[]): string =>
 export function SpeakerDetailScreen() {
   const params = useExtra(isSpeakerDetailParams);
   return (
-    <div className={`safe-area ${styles.safeArea}`}>
+    <div className={`safe-area ${frame.safeArea}`}>
       <BannerScreenWidget>
         {params ? (
           <SpeakerDetail params={params} />
         ) : (
-          <div className={styles.screen}>
+          <div className={frame.screen}>
             <CustomWhiteBackAppBar title={DEFAULT_TITLE} />
             <p className={styles.unopenable}>This speaker cannot be shown.</p>
           </div>
@@ -62,7 +63,7 @@ function SpeakerDetail({ params }: { params: SpeakerDetailParams }) {
   }, [bloc, speakerId]);
 
   return (
-    <div className={styles.screen}>
+    <div className={frame.screen}>
       <CustomWhiteBackAppBar
         title={state.type === "getSpeakerDetailSuccess" ? state.speaker.name : DEFAULT_TITLE}
         action={
@@ -72,7 +73,7 @@ function SpeakerDetail({ params }: { params: SpeakerDetailParams }) {
         }
       />
       {/* Focusable so the keyboard can scroll it when the speaker has no links. */}
-      <main className={styles.body} tabIndex={0}>
+      <main className={frame.body} tabIndex={0}>
         {state.type === "getSpeakerDetailSuccess" ? (
           <SpeakerContent speaker={state.speaker} params={params} />
         ) : state.type === "getSpeakerDetailError" ? (

@@ -23,6 +23,7 @@ const read = (video: HTMLVideoElement): MediaState => ({
   rate: video.playbackRate,
 });
 
+// Our own rather than a player library's: docs/performance.md, "Stream controls of our own".
 /** A live stream's controls: play/pause, mute, "LIVE" in place of a seek bar, speed, full screen. */
 export function ControlBar({
   player,

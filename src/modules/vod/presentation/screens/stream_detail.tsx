@@ -13,6 +13,7 @@ import { VodCards } from "@/modules/vod/presentation/components/vod_cards";
 import { PlayerArea } from "@/modules/vod/presentation/player/player_area";
 import { VideoPlayer } from "@/modules/vod/presentation/player/video_player";
 import { openWebPlayer } from "./open_web_player";
+import frame from "@/modules/shared/presentation/components/screen_frame.module.css";
 import styles from "./stream_detail.module.css";
 
 export function StreamDetail({ params }: { params: VodParams }) {
@@ -81,7 +82,7 @@ export function StreamDetail({ params }: { params: VodParams }) {
     <BannerScreenWidget>
       <section className={`safe-area ${styles.screen}`} aria-label={activeVod.name}>
         <CustomWhiteBackAppBar title={activeVod.name} subtitle={scheduleName || undefined} />
-        <div className={styles.body}>
+        <div className={frame.body}>
           <PlayerArea
             unavailable={unavailable}
             player={started}
