@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { localApiBackend } from "@/core/testing/local_api_backend";
+import { localApiBackend } from "#testing/core/local_api_backend";
 import { sl } from "@/core/utils/locator";
-import { speakerBlocFromModule } from "@/modules/speakers/testing/speaker_bloc_from_module";
-import { speakersPath } from "@/modules/speakers/testing/speakers_path";
+import { speakerBlocFromModule } from "#testing/speakers/speaker_bloc_from_module";
+import { speakersPath } from "#testing/speakers/speakers_path";
 import sampleSpeakers from "../../../../../local_backend/data/speakers.json";
 import { SpeakerDirectoryCubit, type SpeakerDirectoryState } from "./speaker_directory_cubit";
 
