@@ -24,7 +24,7 @@ export const shippedProgramme = <T>(): T =>
 export function programmeBackend() {
   const backend = testBackend({ admin: true });
   let app: FirebaseApp;
-  let kept = new Map<string, Blob>();
+  let kept = new Map<string, unknown>();
   beforeAll(() => {
     app = initializeApp({
       apiKey: "test",
@@ -44,7 +44,7 @@ export function programmeBackend() {
     kept = new Map();
     const keptStore = () => ({
       get: async (key: string) => kept.get(key),
-      set: async (key: string, document: Blob) => void kept.set(key, document),
+      set: async (key: string, value: unknown) => void kept.set(key, value),
     });
     await new ScheduleModule(storage, keptStore).init(ModulesConfig.instance);
   });
