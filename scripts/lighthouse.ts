@@ -10,6 +10,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import lighthouse from "lighthouse";
+import { format } from "prettier";
 import { startBackend } from "../local_backend/src/start_backend";
 import { ensureChromium } from "./find_chromium";
 import { buildApp, serve, stopServer, waitFor } from "./served_app";
@@ -86,19 +87,14 @@ try {
     console.log(`${path.padEnd(10)} ${CATEGORIES.map((id) => `${id} ${scores[id]}`).join("  ")}`);
     for (const failure of failures) console.log(`           ${failure}`);
   }
-  writeFileSync(
-    OUT,
-    `${JSON.stringify(
-      {
-        when: new Date().toISOString(),
-        lighthouse: "12.2.3",
-        setup: "mobile preset (simulated slow 4G, 4× CPU), production build, vite preview",
-        pages: results,
-      },
-      null,
-      2,
-    )}\n`,
-  );
+  const json = JSON.stringify({
+    when: new Date().toISOString(),
+    lighthouse: "12.2.3",
+    setup: "mobile preset (simulated slow 4G, 4× CPU), production build, vite preview",
+    pages: results,
+  });
+  // In the repository's own format, as it is committed.
+  writeFileSync(OUT, await format(json, { parser: "json" }));
   console.log(`\nWrote ${OUT}`);
 } finally {
   await browser.close();
