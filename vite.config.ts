@@ -107,7 +107,11 @@ export default defineConfig(({ mode }) => ({
     pwa,
   ],
   resolve: {
-    alias: [{ find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) }],
+    alias: [
+      { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
+      // The tests' own helpers, outside the app's sources.
+      { find: "#testing", replacement: fileURLToPath(new URL("./testing", import.meta.url)) },
+    ],
   },
   define: {
     __APP_VERSION__: JSON.stringify(version),

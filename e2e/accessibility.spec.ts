@@ -80,7 +80,6 @@ test.describe("every screen and state passes axe", () => {
     await screen.getByRole("button", { name: "WORKSHOPS DETAILS" }).click();
     await screen.getByRole("button", { name: "FILTERS" }).click();
     await expect(page.getByRole("dialog", { name: "Filter workshops" })).toBeVisible();
-    await page.waitForTimeout(600);
     await expectNoAxeViolationsAtEverySize(page, "filter sheet");
     await page.keyboard.press("Escape");
     await card(screen, "WS-102").getByRole("button", { name: "Sofia Marchetti" }).click();

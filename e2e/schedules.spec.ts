@@ -265,6 +265,30 @@ test.describe("session detail", () => {
       .toBe(Math.round(915 * (1 - 0.9 * (9 / 16))));
   });
 
+  test("a finger dragging the sheet down closes it", async ({ page }) => {
+    await start(page);
+    await openSchedule(page);
+    await openDetail(page, DESIGN);
+    const filters = detailScreen(page, DESIGN).getByRole("button", { name: "FILTERS" });
+    await filters.click();
+    const sheet = page.getByRole("dialog", { name: "Filter workshops" });
+    const openedAt = Math.round(915 * (1 - 0.7 * (9 / 16)));
+    await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0)).toBe(openedAt);
+
+    // Touch as the device sends it, through the browser's own input pipeline.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x: 206, y }],
+      });
+    await touch("touchStart", openedAt + 10);
+    for (let y = openedAt + 30; y <= openedAt + 250; y += 20) await touch("touchMove", y);
+    await touch("touchEnd", openedAt + 250);
+    await expect(sheet).toHaveCount(0);
+    await expect(filters).toBeFocused();
+  });
+
   test("the filter holds on the next session's screen", async ({ page }) => {
     await start(page);
     await openFirstDay(page);

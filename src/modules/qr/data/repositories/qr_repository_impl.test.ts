@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MemoryKeptCopyStore } from "@/core/testing/memory_kept_copy_store";
+import { MemoryKeptCopyStore } from "#testing/core/memory_kept_copy_store";
 import { ConnectionFailure, type Failure } from "@/core/values/failures";
 import type { QrCode } from "@/modules/qr/domain/entities/qr_code";
-import { type Fault, localApiBackend } from "@/core/testing/local_api_backend";
-import { qrPath } from "@/modules/qr/testing/qr_path";
-import { watchFetch } from "@/modules/qr/testing/sent_requests";
-import { qrRepository } from "@/modules/qr/testing/qr_stack";
+import { type Fault, localApiBackend } from "#testing/core/local_api_backend";
+import { qrPath } from "#testing/qr/qr_path";
+import { watchFetch } from "#testing/qr/sent_requests";
+import { qrRepository } from "#testing/qr/qr_stack";
 import type { QrRepositoryImpl } from "./qr_repository_impl";
 
 const backend = localApiBackend();

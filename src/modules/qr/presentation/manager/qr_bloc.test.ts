@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { MemoryKeptCopyStore } from "@/core/testing/memory_kept_copy_store";
+import { MemoryKeptCopyStore } from "#testing/core/memory_kept_copy_store";
 import type { SecureStorage } from "@/core/utils/secure_storage";
 import { GetQrCodeUseCase } from "@/modules/qr/domain/use_cases/get_qr_code_use_case";
-import { type Fault, localApiBackend } from "@/core/testing/local_api_backend";
-import { qrPath } from "@/modules/qr/testing/qr_path";
-import { qrRepository } from "@/modules/qr/testing/qr_stack";
+import { type Fault, localApiBackend } from "#testing/core/local_api_backend";
+import { qrPath } from "#testing/qr/qr_path";
+import { qrRepository } from "#testing/qr/qr_stack";
 import { QrBloc } from "./qr_bloc";
 import { QrEvent } from "./qr_event";
 import { QrState } from "./qr_state";

@@ -1,12 +1,12 @@
 import { SessionGuard } from "@/core/api/session_guard";
 import { describe, expect, it } from "vitest";
 import { KeptCopies } from "@/core/platform/kept_copies/kept_copies";
-import { MemoryKeptCopyStore } from "@/core/testing/memory_kept_copy_store";
+import { MemoryKeptCopyStore } from "#testing/core/memory_kept_copy_store";
 import type { Either } from "@/core/utils/use_case";
 import { ServerFailure, type Failure } from "@/core/values/failures";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
-import { localApiBackend } from "@/core/testing/local_api_backend";
-import { speakersPath } from "@/modules/speakers/testing/speakers_path";
+import { localApiBackend } from "#testing/core/local_api_backend";
+import { speakersPath } from "#testing/speakers/speakers_path";
 import sampleSpeakers from "../../../../../local_backend/data/speakers.json";
 import { SpeakerApiService } from "../data_sources/speaker_api_service";
 import { SpeakerLocalDataSource } from "../data_sources/speaker_local_data_source";

@@ -1,7 +1,7 @@
 import { SessionGuard } from "@/core/api/session_guard";
 import { KeptCopies } from "@/core/platform/kept_copies/kept_copies";
-import { FetchImageCache } from "@/core/testing/fetch_image_cache";
-import { MemoryKeptCopyStore } from "@/core/testing/memory_kept_copy_store";
+import { FetchImageCache } from "#testing/core/fetch_image_cache";
+import { MemoryKeptCopyStore } from "#testing/core/memory_kept_copy_store";
 import type { SecureStorage } from "@/core/utils/secure_storage";
 import type { SharedPrefs } from "@/core/utils/shared_prefs";
 import { QrApiService } from "@/modules/qr/data/data_sources/qr_api_service";
