@@ -142,8 +142,8 @@ test("an image that cannot be downloaded leaves the card empty; pulling down fet
   page,
 }) => {
   const imagePath = await qrImagePath(SAMPLE_ID);
-  // The page asks for the image, then the device asks again for the copy it keeps.
-  await addFault({ path: imagePath, status: 404, times: 2 });
+  // Asked once: the copy the device keeps is the page's own download, and there is none.
+  await addFault({ path: imagePath, status: 404, times: 1 });
   let refused = 0;
   page.on("response", (response) => {
     if (new URL(response.url()).pathname === imagePath && response.status() === 404) refused += 1;
@@ -153,7 +153,7 @@ test("an image that cannot be downloaded leaves the card empty; pulling down fet
   await expect(shown(page.getByText(/^Conf\. ID: /))).toBeVisible();
   await expect(qrSpinner(page)).toHaveCount(0);
   // Settled: the URL came back, the image did not.
-  await expect.poll(() => refused).toBe(2);
+  await expect.poll(() => refused).toBe(1);
   await expect(qrImage(page)).toHaveCount(0);
   await expect(failedText(page)).toHaveCount(0);
   await expect(shown(page.getByRole("img"))).toHaveCount(1); // the top bar's logo only

@@ -8,6 +8,7 @@ import {
   dayTab,
   detailScreen,
   heart,
+  openFirstDay,
   openSchedule,
   PROGRAMME_PATH,
   pullToRefresh,
@@ -24,12 +25,6 @@ const LATE_NIGHT = "Late Night Lightning Talks";
 async function start(page: Page, at: Date = DURING): Promise<void> {
   await page.clock.install({ time: at });
   await signIn(page);
-}
-
-/** Opens the schedule on its first day: during the conference it opens on the day it is. */
-async function openFirstDay(page: Page): Promise<void> {
-  await openSchedule(page);
-  await dayTab(page, "JULY 3").click();
 }
 
 /** The names of the visible cards, top to bottom. */
@@ -406,13 +401,13 @@ test.describe("when the programme cannot be read", () => {
     page,
   }) => {
     await start(page);
-    await openSchedule(page);
+    await openFirstDay(page);
     await expect(card(page, LATE_NIGHT)).toBeVisible();
 
     // The network holds every request for the programme, then fails it.
     await addFault({ path: PROGRAMME_PATH, delayMs: 2_000, status: 404, times: 100 });
     await page.reload();
-    await openSchedule(page);
+    await openFirstDay(page);
     const line = shown(page.locator('[data-branch="/schedule"]').getByRole("status"));
     await expect(line).toHaveText("Last updated July 4, 10:00. Checking for changes…");
     await expect(card(page, LATE_NIGHT)).toBeVisible();
@@ -430,7 +425,7 @@ test.describe("when the programme cannot be read", () => {
       contentType: "application/json",
     });
     await page.reload();
-    await openSchedule(page);
+    await openFirstDay(page);
     await expect(shown(page.locator('[data-branch="/schedule"] article')).first()).toBeVisible();
     await expect(line).toBeHidden();
     await expect(card(page, LATE_NIGHT)).toHaveCount(0);

@@ -29,6 +29,12 @@ export async function openSchedule(page: Page): Promise<void> {
 export const dayTab = (page: Page, label: string): Locator =>
   shown(page.getByRole("tab", { name: label }));
 
+/** Opens the schedule on its first day: during the conference it opens on the day it is. */
+export async function openFirstDay(page: Page): Promise<void> {
+  await openSchedule(page);
+  await dayTab(page, "JULY 3").click();
+}
+
 export const viewButton = (page: Page, label: "GENERAL" | "FAVORITES"): Locator =>
   shown(page.getByRole("button", { name: label, exact: true }));
 
