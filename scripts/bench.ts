@@ -391,7 +391,8 @@ async function scheduleCase(browser: Browser, signedIn: string): Promise<Schedul
   const bytesAt = await page.evaluate(() => {
     const entry = performance
       .getEntriesByType("resource")
-      .find((e) => e.name.includes("schedules_and_workshops"));
+      // The download, not the request for the object's version that may go alongside.
+      .find((e) => e.name.includes("schedules_and_workshops") && e.name.includes("alt=media"));
     return (entry as PerformanceResourceTiming | undefined)?.responseEnd ?? NaN;
   });
   const counts = await page.evaluate((s) => {
