@@ -850,8 +850,15 @@ async function main(): Promise<void> {
       await serveProgramme(1);
       network.profile = VENUE_WIFI;
       try {
-        for (let run = 0; run < SCALE_RUNS; run += 1)
-          venueRuns.push(await venueCase(browser, signedIn));
+        for (let run = 0; run < SCALE_RUNS; run += 1) {
+          // A build may never draw the programme over this network: the run says so and goes on.
+          venueRuns.push(
+            await venueCase(browser, signedIn).catch((error: unknown) => {
+              console.log(`A venue run drew no programme: ${String(error)}`);
+              return { loginLive: NaN, tapToCard: NaN };
+            }),
+          );
+        }
       } finally {
         network.profile = LOOPBACK;
         await serveProgramme(10);
