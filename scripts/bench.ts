@@ -57,8 +57,10 @@ const floorRoot = join(work, "floor");
 const floorDist = join(floorRoot, "dist");
 const dataDir = join(work, "data");
 
+/** Of the runs that measured something: a run that could not counts as none. */
 const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
