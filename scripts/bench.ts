@@ -8,7 +8,6 @@
 // cold loads per page; BENCH_OUT where the JSON goes (default scripts/bench_results.json);
 // BENCH_ONLY a comma-separated choice of "starts", "installed", "schedule", "kept", "speakers",
 // "search", "venue" and "whole" (then the JSON is not written, since the table is partial).
-import { spawn, type ChildProcess } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -26,6 +25,7 @@ import { benchConference, writeBenchData } from "./bench_conference";
 import { calibrate, loopTimes, slowedChromium } from "./bench_cpu_group";
 import { BenchNetwork, LOOPBACK, VENUE_WIFI } from "./bench_network";
 import { ensureChromium } from "./find_chromium";
+import { buildApp, serve, stopServer, waitFor } from "./served_app";
 
 const base = Number(process.env.BENCH_PORT_BASE ?? 4750);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -65,11 +65,6 @@ const median = (values: readonly number[]): number => {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
-async function buildApp(): Promise<void> {
-  process.env.VITE_LOCAL_BACKEND_URL = BACKEND_URL;
-  await build({ logLevel: "warn", build: { outDir: appDist, emptyOutDir: true } });
-}
-
 /** The floor: React 19 rendering one line of text, built with the app's plugin and target. */
 async function buildFloor(): Promise<void> {
   mkdirSync(floorRoot, { recursive: true });
@@ -91,27 +86,6 @@ async function buildFloor(): Promise<void> {
     plugins: [react()],
     build: { outDir: floorDist, emptyOutDir: true, target: "es2022" },
   });
-}
-
-function serve(outDir: string, port: number): ChildProcess {
-  return spawn(
-    "npx",
-    ["vite", "preview", "--outDir", outDir, "--port", String(port), "--bypass-lock"],
-    // A group of its own, so stopping it stops the server that npx started.
-    { stdio: "ignore", detached: true },
-  );
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not up yet.
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 // Collected in the page from its first script on.
@@ -778,7 +752,7 @@ async function main(): Promise<void> {
   const began = Date.now();
   rmSync(work, { recursive: true, force: true });
   console.log("Building the app and the floor page …");
-  await buildApp();
+  await buildApp(appDist, BACKEND_URL);
   await buildFloor();
   writeBenchData(dataDir, 10, 2000);
   const programmes = {
@@ -1001,7 +975,7 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close();
     await network.close();
-    for (const server of servers) if (server.pid) process.kill(-server.pid);
+    servers.forEach(stopServer);
     await backend.close();
   }
 }

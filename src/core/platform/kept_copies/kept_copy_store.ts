@@ -1,4 +1,5 @@
-import { createStore, del, get, set, type UseStore } from "idb-keyval";
+import { del, get, set, type UseStore } from "idb-keyval";
+import { recoveringStore } from "@/core/platform/storage_damage/one_store_database";
 
 /**
  * Where the device keeps its last good copy of what it fetched, to show when a fetch fails.
@@ -17,7 +18,8 @@ export interface KeptCopyStore {
  */
 export function indexedDbKeptCopyStore(name = "velmora_kept"): KeptCopyStore {
   let store: UseStore | undefined;
-  const opened = () => (store ??= createStore(name, "kept"));
+  // A database of another layout is made anew, empty: a kept copy is only a fallback.
+  const opened = () => (store ??= recoveringStore(name, "kept"));
   return {
     get: (key) => get<unknown>(key, opened()),
     set: (key, value) => set(key, value, opened()),

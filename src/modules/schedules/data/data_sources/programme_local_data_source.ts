@@ -1,5 +1,6 @@
-import { createStore, get, set, type UseStore } from "idb-keyval";
+import { get, set, type UseStore } from "idb-keyval";
 import * as z from "zod/mini";
+import { recoveringStore } from "@/core/platform/storage_damage/one_store_database";
 import { log } from "@/core/utils/log";
 
 /** Where the device keeps documents between runs; shaped like an async key-value store. */
@@ -37,7 +38,8 @@ const stampSchema = z.lazy(() =>
  */
 export function indexedDbKeptDocumentStore(name = "velmora_programme"): KeptDocumentStore {
   let store: UseStore | undefined;
-  const opened = () => (store ??= createStore(name, "kept"));
+  // A database of another layout is made anew, empty: a kept copy is only a fallback.
+  const opened = () => (store ??= recoveringStore(name, "kept"));
   return {
     get: (key) => get<unknown>(key, opened()),
     set: (key, value) => set(key, value, opened()),

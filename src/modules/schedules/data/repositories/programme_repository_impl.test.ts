@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { shippedDataDir } from "../../../../../local_backend/src/backend_options";
 import { CloudStorage } from "@/core/platform/cloud_storage/cloud_storage";
 import { StorageServiceError } from "@/core/platform/cloud_storage/storage_service_error";
-import { malformedAround, propertyRuns, propertyTimeoutMs } from "@/core/testing/malformed_json";
+import { malformedAround, propertyRuns, propertyTimeoutMs } from "#testing/core/malformed_json";
 import { ProgrammeLocalDataSource } from "@/modules/schedules/data/data_sources/programme_local_data_source";
 import { ProgrammeRemoteDataSource } from "@/modules/schedules/data/data_sources/programme_remote_data_source";
 import { decodeProgramme } from "@/modules/schedules/data/models/programme_decoder";

@@ -8,7 +8,7 @@ import {
   PROGRAMME_OBJECT_PATH,
   programmeBackend,
   shippedProgramme,
-} from "@/modules/schedules/testing/programme_backend";
+} from "#testing/schedules/programme_backend";
 import { ScheduleBloc } from "./schedule_bloc";
 import { ScheduleEvent } from "./schedule_event";
 import { ScheduleState } from "./schedule_state";
