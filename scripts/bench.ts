@@ -547,7 +547,8 @@ async function keptCase(browser: Browser, signedIn: string): Promise<KeptCase> {
 
   await addFault({ path: PROGRAMME_PATH, delayMs: 60_000 });
   page = await start();
-  const stalledTapToCard = await scheduleTapToCard(page, 30_000);
+  // Long enough for a build that waits out the download before it shows what it kept.
+  const stalledTapToCard = await scheduleTapToCard(page, 50_000);
   await page.close();
   await clearFaults();
 

@@ -27,13 +27,17 @@ export interface CpuGroup {
 }
 
 /**
- * Whether a thread is a renderer's (pages, their workers and compositors): those are slowed.
- * The rest stays in the parent group at full speed: the browser process and the zygotes, which
+ * Where a thread belongs: a renderer's (pages, their workers and compositors) is slowed. The
+ * rest stays in the parent group at full speed: the browser process and the zygotes, which
  * start the renderers there, where they are found; the network service and the GPU process
- * (here the GPU is software, which on a phone is hardware).
+ * (here the GPU is software, which on a phone is hardware). A renderer forked from a zygote
+ * carries the zygote's command line until it names itself, so a zygote's thread is asked again.
  */
-const inRenderer = (tid: string): boolean =>
-  readFileSync(`/proc/${tid}/cmdline`, "utf8").includes("--type=renderer");
+function placeOf(tid: string): "slowed" | "undecided" | "fullSpeed" {
+  const command = readFileSync(`/proc/${tid}/cmdline`, "utf8");
+  if (command.includes("--type=renderer")) return "slowed";
+  return command.includes("--type=zygote") ? "undecided" : "fullSpeed";
+}
 
 const setQuota = (group: string, share: number) =>
   writeFileSync(join(group, "cpu.cfs_quota_us"), String(Math.round(PERIOD_US * share)));
@@ -62,10 +66,9 @@ export function slowedChromium(chromium: string, workDir: string, factor: number
       if (fullSpeed.has(tid)) continue;
       const own = join(group, `t${tid}`);
       try {
-        if (!inRenderer(tid)) {
-          fullSpeed.add(tid);
-          continue;
-        }
+        const place = placeOf(tid);
+        if (place === "fullSpeed") fullSpeed.add(tid);
+        if (place !== "slowed") continue;
         mkdirSync(own, { recursive: true });
         writeFileSync(join(own, "cpu.cfs_period_us"), String(PERIOD_US));
         setQuota(own, share);

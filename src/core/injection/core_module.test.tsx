@@ -14,8 +14,11 @@ class NoImageCache extends ImageCache {
   async load(url: string) {
     return url;
   }
-  async blob(): Promise<Blob> {
-    throw new Error("no images here");
+  loadedBlob() {
+    return undefined;
+  }
+  onLoaded() {
+    return () => undefined;
   }
   loaded() {
     return undefined;

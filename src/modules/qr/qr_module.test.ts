@@ -42,6 +42,8 @@ describe("QrModule", () => {
     await expect
       .poll(() => bloc.state, { timeout: 3000 })
       .toEqual({ type: "getMyQrCodeSuccess", qrImageUrl: expect.stringMatching(/^http/) });
+    if (bloc.state.type === "getMyQrCodeSuccess")
+      await sl.get(ImageCache).load(bloc.state.qrImageUrl);
     await expect.poll(() => kept.values.size).toBe(1);
 
     await sl.get(SignedInData).forgetAll();

@@ -1,11 +1,15 @@
 import { ImageCache } from "./image_cache";
 
+// A CORS-safelisted value: no preflight.
+const PICTURE_ACCEPT = "image/avif,image/webp,image/*,*/*;q=0.8";
+
 const STORED_AT = "x-velmora-stored-at";
 
 /** The Cache Storage API, available in browsers and Android's WebView alike. */
 export class CacheStorageImageCache extends ImageCache {
   private readonly objectUrls = new Map<string, Promise<string>>();
   private readonly blobs = new Map<string, Promise<Blob>>();
+  private readonly listeners = new Set<(url: string) => void>();
   private readonly done = new Map<string, string>();
   private cache: Promise<Cache> | undefined;
 
@@ -63,7 +67,10 @@ export class CacheStorageImageCache extends ImageCache {
         },
       );
       loading.then(
-        (src) => this.done.set(url, src),
+        (src) => {
+          this.done.set(url, src);
+          for (const listener of this.listeners) listener(url);
+        },
         // A failed download is not remembered, so the next attempt asks again.
         () => this.objectUrls.delete(url),
       );
@@ -72,7 +79,16 @@ export class CacheStorageImageCache extends ImageCache {
     return loading;
   }
 
-  blob(url: string): Promise<Blob> {
+  loadedBlob(url: string): Promise<Blob> | undefined {
+    return this.blobs.get(url);
+  }
+
+  onLoaded(listener: (url: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private blob(url: string): Promise<Blob> {
     let fetching = this.blobs.get(url);
     if (!fetching) {
       fetching = this.fetchBlob(url);
@@ -102,7 +118,8 @@ export class CacheStorageImageCache extends ImageCache {
   }
 
   private async download(url: string): Promise<Blob> {
-    const response = await fetch(url, { mode: "cors" });
+    // As an <img> asks: a server that keeps a photograph in AVIF or WebP may answer with it.
+    const response = await fetch(url, { mode: "cors", headers: { accept: PICTURE_ACCEPT } });
     if (!response.ok) throw new Error(`Image ${url} answered ${response.status}`);
     const blob = await response.blob();
     if (!blob.type.startsWith("image/")) throw new Error(`Image ${url} is ${blob.type}`);

@@ -175,6 +175,8 @@ describe("SpeakerRepositoryImpl.getSpeakerDetail", () => {
 
 describe("SpeakerRepositoryImpl, the copies kept on the device", () => {
   const offline = "http://127.0.0.1:9/api/v1";
+  // Copies are written a second after they arrive.
+  const keptInTime = { timeout: 3000 };
   const busy: Answer = { status: 503, contentType: "text/plain", body: "busy" };
   // Each failure as the list's answer and as a detail's.
   const failures: [string, Answer | "offline", Answer | "offline"][] = [
@@ -186,7 +188,7 @@ describe("SpeakerRepositoryImpl, the copies kept on the device", () => {
   it.each(failures)("the list last received stands in for %s", async (_case, answer) => {
     const kept = new MemoryKeptCopyStore();
     const online = outcome(await (await repository(kept)).getSpeakers()());
-    await expect.poll(() => kept.values.has("speakers")).toBe(true);
+    await expect.poll(() => kept.values.has("speakers"), keptInTime).toBe(true);
 
     if (answer !== "offline") await backend().fault({ path: speakersPath, ...answer });
     const result = await (
@@ -203,7 +205,7 @@ describe("SpeakerRepositoryImpl, the copies kept on the device", () => {
       const kept = new MemoryKeptCopyStore();
       await backend().fault({ path: `${speakersPath}/41`, ...ok(envelope(ada)), times: 1 });
       expect(outcome(await (await repository(kept)).getSpeakerDetail("41")())).toEqual(adaSpeaker);
-      await expect.poll(() => kept.values.has("speaker:41")).toBe(true);
+      await expect.poll(() => kept.values.has("speaker:41"), keptInTime).toBe(true);
 
       for (const id of ["41", "1"]) {
         if (answer !== "offline")
