@@ -39,8 +39,9 @@ test.describe("text at 200 %", () => {
     await expectSound(page, "home");
 
     await openSchedule(page);
-    // The list draws what is on screen: the day's first session tells the programme is in.
-    await expect(card(page, "Opening Keynote: Building for the Next Billion Taps")).toBeVisible();
+    // The list draws what is on screen: the day's first session tells the programme is in. During
+    // the conference the schedule opens on the day it is, 4 July.
+    await expect(card(page, "Morning Keynote: Software's Energy Bill")).toBeVisible();
     await expectSound(page, "schedules");
 
     await tab(page, "Speakers").click();
