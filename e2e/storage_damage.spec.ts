@@ -88,7 +88,9 @@ for (const [damage, favouritesKept] of [
     await page.getByRole("checkbox", { name: "Remember Me" }).check();
     await page.getByRole("button", { name: "Login" }).click();
     await expect(page).toHaveURL(/\/home$/);
+    await expect(shown(page.getByRole("navigation", { name: "Sections" }))).toBeVisible();
     await openSchedule(page);
+    await expect(card(page, LATE_NIGHT)).toBeVisible();
     await heart(card(page, LATE_NIGHT)).click();
     await expect(heart(card(page, LATE_NIGHT))).toHaveAttribute("aria-pressed", "true");
 
