@@ -14,6 +14,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Foreground pushes are shown by the app itself, as a local notification.
     FirebaseMessaging: { presentationOptions: [] },
+    // The one-colour mark in the status bar (a colour icon shows as a white square there).
+    LocalNotifications: { smallIcon: "ic_stat_velmora", iconColor: "#D90404" },
   },
 };
 

@@ -14,7 +14,7 @@ const productOnly = [
     regex: "(^|/)local_backend/",
     message: "The local backend stands in for servers: the app reaches it over HTTP only.",
   },
-  { regex: "(^|/)testing/", message: "Test helpers are for tests." },
+  { regex: "(^|/|#)testing/", message: "Test helpers are for tests." },
 ];
 
 const restricted = (patterns) => ({ "no-restricted-imports": ["error", { patterns }] });

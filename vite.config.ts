@@ -4,11 +4,13 @@ import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { apiPreconnect } from "./scripts/api_preconnect.ts";
 import { compileHints } from "./scripts/compile_hints.ts";
 import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
 import { hiddenSourceMaps } from "./scripts/hidden_source_maps.ts";
 import { loginShell } from "./scripts/login_shell.ts";
 import { pageStartPlugin } from "./scripts/page_start_script.ts";
+import { SCREENSHOTS } from "./scripts/screenshots.ts";
 import { isDevVersion } from "./src/core/platform/package_info/dev_version.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -33,13 +35,17 @@ const pwa = VitePWA({
     id: "/",
     start_url: "/",
     scope: "/",
+    // As the page's own <html lang>.
+    lang: "en-US",
+    dir: "ltr",
     display: "standalone",
     orientation: "portrait",
     theme_color: "#18191B",
     background_color: "#18191B",
+    categories: ["business", "education", "productivity"],
     icons: [
-      { src: "/pwa-192x192.png", sizes: "192x192", type: "image/png" },
-      { src: "/pwa-512x512.png", sizes: "512x512", type: "image/png" },
+      { src: "/pwa-192x192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+      { src: "/pwa-512x512.png", sizes: "512x512", type: "image/png", purpose: "any" },
       {
         src: "/maskable-icon-512x512.png",
         sizes: "512x512",
@@ -47,10 +53,38 @@ const pwa = VitePWA({
         purpose: "maskable",
       },
     ],
+    // A long press on the installed icon: straight to the check-in code or the programme.
+    shortcuts: [
+      {
+        name: "My QR",
+        short_name: "My QR",
+        description: "Your check-in QR code",
+        url: "/qr",
+        icons: [{ src: "/shortcut-qr-96x96.png", sizes: "96x96", type: "image/png" }],
+      },
+      {
+        name: "Schedule",
+        short_name: "Schedule",
+        description: "The programme by day",
+        url: "/schedule",
+        icons: [{ src: "/shortcut-schedule-96x96.png", sizes: "96x96", type: "image/png" }],
+      },
+    ],
+    // Made by scripts/make_screenshots.ts from the app itself.
+    screenshots: SCREENSHOTS.map(({ file, width, height, formFactor, label }) => ({
+      src: `/screenshots/${file}`,
+      sizes: `${width}x${height}`,
+      type: "image/webp",
+      form_factor: formFactor,
+      label,
+    })),
   },
   injectManifest: {
-    globPatterns: ["**/*.{js,css,html,svg,png,jpg,webp,woff2,json,webmanifest}"],
-    // The login background is the largest asset; everything the app ships fits well under this.
+    globPatterns: ["**/*.{js,css,html,svg,png,jpg,webp,avif,woff2,json,webmanifest}"],
+    // Shown by an install dialog, never by the app: not worth a place in the offline cache; nor
+    // is the login background's PNG, which only a browser without AVIF and WebP would show.
+    globIgnores: ["screenshots/**", "assets/images/img_login_bg.png"],
+    // Everything the app ships fits well under this.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // The worker is built after the app's maps are moved out of the served folder: none for it.
     sourcemap: false,
@@ -64,12 +98,20 @@ export default defineConfig(({ mode }) => ({
     // Before the policy, which hashes the page's inline scripts.
     loginShell(isDevVersion(version)),
     contentSecurityPolicy({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
+    apiPreconnect(
+      { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env },
+      isDevVersion(version),
+    ),
     compileHints(),
     hiddenSourceMaps(),
     pwa,
   ],
   resolve: {
-    alias: [{ find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) }],
+    alias: [
+      { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
+      // The tests' own helpers, outside the app's sources.
+      { find: "#testing", replacement: fileURLToPath(new URL("./testing", import.meta.url)) },
+    ],
   },
   define: {
     __APP_VERSION__: JSON.stringify(version),

@@ -59,7 +59,8 @@ test.describe("every screen and state passes axe", () => {
     // On the last day two past days are dimmed.
     await start(page, "2024-07-05T10:00:00+07:00");
     await openSchedule(page);
-    await expect(card(page, DESIGN)).toBeVisible();
+    await expect(dayTab(page, "JULY 5")).toHaveAttribute("aria-selected", "true");
+    await expect(shown(page.getByRole("article")).first()).toBeVisible();
     await expectNoAxeViolationsAtEverySize(page, "schedules");
     await viewButton(page, "FAVORITES").click();
     await expect(shown(page.getByText("No Favorite Events"))).toBeVisible();
@@ -79,7 +80,6 @@ test.describe("every screen and state passes axe", () => {
     await screen.getByRole("button", { name: "WORKSHOPS DETAILS" }).click();
     await screen.getByRole("button", { name: "FILTERS" }).click();
     await expect(page.getByRole("dialog", { name: "Filter workshops" })).toBeVisible();
-    await page.waitForTimeout(600);
     await expectNoAxeViolationsAtEverySize(page, "filter sheet");
     await page.keyboard.press("Escape");
     await card(screen, "WS-102").getByRole("button", { name: "Sofia Marchetti" }).click();
@@ -108,7 +108,8 @@ test.describe("every screen and state passes axe", () => {
     await openSchedule(page);
     await expectNoAxeViolationsAtEverySize(page, "schedules loading");
     await tab(page, "Speakers").click();
-    await expect(page.getByRole("status")).toHaveText("Loading speakers");
+    // The dashboard's own status line (offline) stands beside the page's.
+    await expect(page.getByRole("status").filter({ hasText: /./ })).toHaveText("Loading speakers");
     await expectNoAxeViolationsAtEverySize(page, "speakers loading");
     await tab(page, "My QR").click();
     await expectNoAxeViolationsAtEverySize(page, "QR loading");

@@ -56,11 +56,10 @@ test("switch tabs, open a session and come back, all from the keyboard", async (
   await page.keyboard.press("Enter");
   await expect(shown(page.getByRole("heading", { name: "SCHEDULE" }))).toBeFocused();
 
-  // One tab stop for the days; arrows move between them.
-  await tabTo(page, dayTab(page, "JULY 3"));
-  await page.keyboard.press("ArrowRight");
-  await expect(dayTab(page, "JULY 4")).toHaveAttribute("aria-selected", "true");
+  // One tab stop for the days, today's; arrows move between them.
+  await tabTo(page, dayTab(page, "JULY 4"));
   await page.keyboard.press("ArrowLeft");
+  await expect(dayTab(page, "JULY 3")).toHaveAttribute("aria-selected", "true");
 
   const opener = card(page, DESIGN).getByRole("button", { name: DESIGN, exact: true });
   await tabTo(page, opener);
@@ -77,6 +76,7 @@ test("the filter sheet: opened, toggled and closed from the keyboard, focus kept
 }) => {
   await start(page);
   await tab(page, "Schedule").click();
+  await dayTab(page, "JULY 3").click();
   await card(page, DESIGN).getByRole("button", { name: DESIGN, exact: true }).click();
   const screen = detailScreen(page, DESIGN);
   const filters = screen.getByRole("button", { name: "FILTERS" });

@@ -39,11 +39,12 @@ test.describe("what runs now", () => {
     await expect(nowMarker(page, ENGINEERING)).toBeVisible();
   });
 
-  test("the jump opens today at the running session, the first day staying the initial tab", async ({
+  test("the schedule opens on today; from another day and view the jump opens today at the running session", async ({
     page,
   }) => {
     await start(page, "2024-07-04T19:30:00");
-    await expect(dayTab(page, "JULY 3")).toHaveAttribute("aria-selected", "true");
+    await expect(dayTab(page, "JULY 4")).toHaveAttribute("aria-selected", "true");
+    await dayTab(page, "JULY 3").click();
     await viewButton(page, "FAVORITES").click();
 
     await nowJump(page).click();

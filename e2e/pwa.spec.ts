@@ -1,5 +1,9 @@
+import type { APIRequestContext, Page } from "@playwright/test";
 import { PNG } from "pngjs";
-import { expect, test } from "./support/fixtures";
+import sharp from "sharp";
+import { expect, shown, test } from "./support/fixtures";
+import { qrImage } from "./support/qr";
+import { signIn } from "./support/session";
 
 interface ManifestIcon {
   src: string;
@@ -41,6 +45,61 @@ test("the manifest names the app, its colours and icons, a maskable one included
   const sizes = manifest.icons.map((icon) => icon.sizes);
   expect(sizes).toEqual(expect.arrayContaining(["192x192", "512x512"]));
   expect(manifest.icons.some((icon) => icon.purpose === "maskable")).toBe(true);
+});
+
+interface Manifest {
+  id: string;
+  lang: string;
+  categories: string[];
+  shortcuts: { name: string; url: string; icons: ManifestIcon[] }[];
+  screenshots: { src: string; sizes: string; type: string; form_factor: string; label: string }[];
+}
+
+async function manifestOf(page: Page, request: APIRequestContext): Promise<Manifest> {
+  const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+  return (await (await request.get(href ?? "")).json()) as Manifest;
+}
+
+test("the manifest has an id, the page's language, categories, shortcuts and screenshots of both widths", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/login");
+  const manifest = await manifestOf(page, request);
+  expect(manifest.id).toBe("/");
+  expect(manifest.lang).toBe(await page.evaluate(() => document.documentElement.lang));
+  expect(manifest.categories.length).toBeGreaterThan(0);
+  expect(manifest.shortcuts.map(({ name, url }) => [name, url])).toEqual([
+    ["My QR", "/qr"],
+    ["Schedule", "/schedule"],
+  ]);
+  const pictures = [
+    ...manifest.shortcuts.flatMap((shortcut) => shortcut.icons),
+    ...manifest.screenshots,
+  ];
+  for (const picture of pictures) {
+    const answer = await request.get(picture.src);
+    expect(answer.headers()["content-type"], picture.src).toBe(picture.type);
+    const { width, height } = await sharp(await answer.body()).metadata();
+    expect(`${width}x${height}`, picture.src).toBe(picture.sizes);
+  }
+  expect(new Set(manifest.screenshots.map((shot) => shot.form_factor))).toEqual(
+    new Set(["narrow", "wide"]),
+  );
+});
+
+test("the My QR shortcut opens the check-in code, the Schedule one the programme", async ({
+  page,
+  request,
+}) => {
+  await page.clock.install({ time: new Date("2024-07-04T10:00:00+07:00") });
+  await signIn(page);
+  const { shortcuts } = await manifestOf(page, request);
+  const [qr, schedule] = shortcuts;
+  await page.goto(qr?.url ?? "");
+  await expect(qrImage(page)).toBeVisible();
+  await page.goto(schedule?.url ?? "");
+  await expect(shown(page.getByRole("heading", { name: "SCHEDULE" }))).toBeVisible();
 });
 
 test("the browser finds the app installable, and the worker controls the page after one reload", async ({

@@ -142,16 +142,18 @@ test("an image that cannot be downloaded leaves the card empty; pulling down fet
   page,
 }) => {
   const imagePath = await qrImagePath(SAMPLE_ID);
-  await addFault({ path: imagePath, status: 404, times: 1 });
-  const refused = page.waitForResponse(
-    (response) => new URL(response.url()).pathname === imagePath && response.status() === 404,
-  );
+  // The page asks for the image, then the device asks again for the copy it keeps.
+  await addFault({ path: imagePath, status: 404, times: 2 });
+  let refused = 0;
+  page.on("response", (response) => {
+    if (new URL(response.url()).pathname === imagePath && response.status() === 404) refused += 1;
+  });
   await signIn(page);
   await tab(page, "My QR").click();
   await expect(shown(page.getByText(/^Conf\. ID: /))).toBeVisible();
   await expect(qrSpinner(page)).toHaveCount(0);
   // Settled: the URL came back, the image did not.
-  await refused;
+  await expect.poll(() => refused).toBe(2);
   await expect(qrImage(page)).toHaveCount(0);
   await expect(failedText(page)).toHaveCount(0);
   await expect(shown(page.getByRole("img"))).toHaveCount(1); // the top bar's logo only

@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { addFault, crashReports } from "./support/backend";
+import { expectNoAxeViolationsAtEverySize } from "./support/axe";
+import { addFault, crashReports, resetBackend } from "./support/backend";
 import { expect, shown, test } from "./support/fixtures";
 import {
   card,
@@ -25,6 +26,12 @@ async function start(page: Page, at: Date = DURING): Promise<void> {
   await signIn(page);
 }
 
+/** Opens the schedule on its first day: during the conference it opens on the day it is. */
+async function openFirstDay(page: Page): Promise<void> {
+  await openSchedule(page);
+  await dayTab(page, "JULY 3").click();
+}
+
 /** The names of the visible cards, top to bottom. */
 const cardNames = (page: Page) =>
   shown(page.locator('[data-branch="/schedule"]').getByRole("article")).evaluateAll((cards) =>
@@ -42,7 +49,7 @@ async function openDetail(page: Page, session: string): Promise<void> {
 test.describe("the programme by day", () => {
   test("arrow keys move between the days", async ({ page }) => {
     await start(page);
-    await openSchedule(page);
+    await openFirstDay(page);
     await dayTab(page, "JULY 3").focus();
     await page.keyboard.press("ArrowRight");
     await expect(dayTab(page, "JULY 4")).toHaveAttribute("aria-selected", "true");
@@ -56,7 +63,7 @@ test.describe("the programme by day", () => {
     page,
   }) => {
     await start(page);
-    await openSchedule(page);
+    await openFirstDay(page);
     await expect(dayTab(page, "JULY 3")).toHaveAttribute("aria-selected", "true");
 
     await expect
@@ -85,7 +92,7 @@ test.describe("the programme by day", () => {
     page,
   }) => {
     await start(page);
-    await openSchedule(page);
+    await openFirstDay(page);
     const engineering = card(page, "Engineering Track: Shipping Faster Without Breaking Things");
     await expect(engineering.getByRole("button", { name: "Detail" })).toBeVisible();
     await expect(heart(engineering)).toHaveCount(0);
@@ -102,11 +109,12 @@ test.describe("the programme by day", () => {
     ["before", new Date("2024-07-02T12:00:00+07:00"), [], ["JULY 4", "JULY 5"]],
     ["after", new Date("2024-07-06T12:00:00+07:00"), ["JULY 4", "JULY 5"], []],
   ] as const) {
-    test(`${when} the conference, only unselected past days are dimmed`, async ({ page }) => {
+    test(`${when} the conference, the schedule opens on ${when === "during" ? "the day it is" : "the first day"} and only unselected past days are dimmed`, async ({
+      page,
+    }) => {
       await start(page, at);
       await openSchedule(page);
-      // From the first day the selected tab is JULY 3, which is never dimmed.
-      if (when === "during") await dayTab(page, "JULY 4").click();
+      // During the conference the day it is comes first; before and after it, the first day.
       for (const label of dimmed) await expect(dayTab(page, label)).toHaveCSS("opacity", "0.6");
       for (const label of full) await expect(dayTab(page, label)).toHaveCSS("opacity", "1");
       const selected = when === "during" ? "JULY 4" : "JULY 3";
@@ -120,7 +128,7 @@ test("favourites: marked in either place, listed in both toggle positions, kept 
   page,
 }) => {
   await start(page);
-  await openSchedule(page);
+  await openFirstDay(page);
   await heart(card(page, LATE_NIGHT)).click();
   await expect(heart(card(page, LATE_NIGHT))).toHaveAttribute("aria-pressed", "true");
 
@@ -156,13 +164,15 @@ test("favourites: marked in either place, listed in both toggle positions, kept 
   await heart(card(page, LATE_NIGHT)).click();
   await expect(shown(page.getByText("No Favorite Events"))).toBeVisible();
   await viewButton(page, "FAVORITES").click();
+  // The reload opened the general view on the day it is.
+  await dayTab(page, "JULY 3").click();
   await expect(heart(card(page, LATE_NIGHT))).toHaveAttribute("aria-pressed", "false");
 });
 
 test.describe("session detail", () => {
   test("opens on the workshops; the link flips to segments and back", async ({ page }) => {
     await start(page);
-    await openSchedule(page);
+    await openFirstDay(page);
     await openDetail(page, DESIGN);
     const screen = detailScreen(page, DESIGN);
     await expect(screen.getByText("July 3, 14:00")).toBeVisible();
@@ -182,7 +192,7 @@ test.describe("session detail", () => {
     page,
   }) => {
     await start(page);
-    await openSchedule(page);
+    await openFirstDay(page);
     await openDetail(page, "Lunch and Expo Hall");
     const screen = detailScreen(page, "Lunch and Expo Hall");
     await expect(screen.getByRole("article")).toHaveCount(2);
@@ -192,7 +202,7 @@ test.describe("session detail", () => {
 
   test("the filter sheet narrows the workshops; X clears it", async ({ page }) => {
     await start(page);
-    await openSchedule(page);
+    await openFirstDay(page);
     await openDetail(page, DESIGN);
     const screen = detailScreen(page, DESIGN);
     await screen.getByRole("button", { name: "FILTERS" }).click();
@@ -237,7 +247,7 @@ test.describe("session detail", () => {
 
   test("the sheet can be dragged up to 90 % of its height", async ({ page }) => {
     await start(page);
-    await openSchedule(page);
+    await openFirstDay(page);
     await openDetail(page, DESIGN);
     await detailScreen(page, DESIGN).getByRole("button", { name: "FILTERS" }).click();
     const sheet = page.getByRole("dialog", { name: "Filter workshops" });
@@ -255,9 +265,33 @@ test.describe("session detail", () => {
       .toBe(Math.round(915 * (1 - 0.9 * (9 / 16))));
   });
 
-  test("the filter holds on the next session's screen", async ({ page }) => {
+  test("a finger dragging the sheet down closes it", async ({ page }) => {
     await start(page);
     await openSchedule(page);
+    await openDetail(page, DESIGN);
+    const filters = detailScreen(page, DESIGN).getByRole("button", { name: "FILTERS" });
+    await filters.click();
+    const sheet = page.getByRole("dialog", { name: "Filter workshops" });
+    const openedAt = Math.round(915 * (1 - 0.7 * (9 / 16)));
+    await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0)).toBe(openedAt);
+
+    // Touch as the device sends it, through the browser's own input pipeline.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x: 206, y }],
+      });
+    await touch("touchStart", openedAt + 10);
+    for (let y = openedAt + 30; y <= openedAt + 250; y += 20) await touch("touchMove", y);
+    await touch("touchEnd", openedAt + 250);
+    await expect(sheet).toHaveCount(0);
+    await expect(filters).toBeFocused();
+  });
+
+  test("the filter holds on the next session's screen", async ({ page }) => {
+    await start(page);
+    await openFirstDay(page);
     await openDetail(page, DESIGN);
     const design = detailScreen(page, DESIGN);
     await design.getByRole("button", { name: "FILTERS" }).click();
@@ -279,7 +313,7 @@ test("speaker names open the speaker routes with the session's record; back retu
   page,
 }) => {
   await start(page);
-  await openSchedule(page);
+  await openFirstDay(page);
   const keynote = "Opening Keynote: Building for the Next Billion Taps";
   await card(page, keynote).getByRole("button", { name: "Rafael Quintero" }).click();
   await expect(page).toHaveURL(/\/schedule\/sp_detail$/);
@@ -333,7 +367,7 @@ test("speaker names open the speaker routes with the session's record; back retu
 
 test("back from a speaker finds the session's screen as it was left", async ({ page }) => {
   await start(page);
-  await openSchedule(page);
+  await openFirstDay(page);
   await openDetail(page, DESIGN);
   const screen = detailScreen(page, DESIGN);
   await screen.getByRole("button", { name: "SEGMENTS DETAILS" }).click();
@@ -348,7 +382,7 @@ test("back from a speaker finds the session's screen as it was left", async ({ p
 test.describe("when the programme cannot be read", () => {
   test("a failed refresh keeps the programme on screen, also after a reload", async ({ page }) => {
     await start(page);
-    await openSchedule(page);
+    await openFirstDay(page);
     await expect(card(page, LATE_NIGHT)).toBeVisible();
 
     await addFault({
@@ -363,9 +397,43 @@ test.describe("when the programme cannot be read", () => {
     await expect(card(page, LATE_NIGHT)).toBeVisible();
 
     await page.reload();
-    await openSchedule(page);
+    await openFirstDay(page);
     await expect(card(page, LATE_NIGHT)).toBeVisible();
     await expect(shown(page.getByText("No Events this Date"))).toHaveCount(0);
+  });
+
+  test("a second start draws the kept programme at once, says how old it is, then takes a change", async ({
+    page,
+  }) => {
+    await start(page);
+    await openSchedule(page);
+    await expect(card(page, LATE_NIGHT)).toBeVisible();
+
+    // The network holds every request for the programme, then fails it.
+    await addFault({ path: PROGRAMME_PATH, delayMs: 2_000, status: 404, times: 100 });
+    await page.reload();
+    await openSchedule(page);
+    const line = shown(page.locator('[data-branch="/schedule"]').getByRole("status"));
+    await expect(line).toHaveText("Last updated July 4, 10:00. Checking for changes…");
+    await expect(card(page, LATE_NIGHT)).toBeVisible();
+    await expect(line).toHaveText("Last updated July 4, 10:00. Could not check for changes.");
+    await expect(card(page, LATE_NIGHT)).toBeVisible();
+    await expectNoAxeViolationsAtEverySize(page, "the kept programme, not updated");
+
+    await resetBackend();
+    const programme = sampleProgramme();
+    programme.schedules = programme.schedules.filter((session) => session.id !== "6");
+    await addFault({
+      path: PROGRAMME_PATH,
+      status: 200,
+      body: JSON.stringify(programme),
+      contentType: "application/json",
+    });
+    await page.reload();
+    await openSchedule(page);
+    await expect(shown(page.locator('[data-branch="/schedule"] article')).first()).toBeVisible();
+    await expect(line).toBeHidden();
+    await expect(card(page, LATE_NIGHT)).toHaveCount(0);
   });
 
   test("with nothing kept, a broken document offers a retry and is reported as a crash", async ({
@@ -385,6 +453,7 @@ test.describe("when the programme cannot be read", () => {
       .toBeGreaterThan(0);
 
     await shown(page.getByRole("button", { name: "RETRY" })).click();
+    await dayTab(page, "JULY 3").click();
     await expect(card(page, LATE_NIGHT)).toBeVisible();
   });
 
@@ -396,14 +465,14 @@ test.describe("when the programme cannot be read", () => {
       return route.abort();
     });
     await start(page);
-    await openSchedule(page);
+    await openFirstDay(page);
     await expect(card(page, LATE_NIGHT)).toBeVisible();
     expect(refused).toBeGreaterThan(0);
   });
 
   test("a favourite workshop whose session is gone opens nothing", async ({ page }) => {
     await start(page);
-    await openSchedule(page);
+    await openFirstDay(page);
     await openDetail(page, "Engineering Track: Shipping Faster Without Breaking Things");
     await heart(shown(page.getByRole("article", { name: "WS-101" }))).click();
     await backButton(page).click();

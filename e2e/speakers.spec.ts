@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { addFault } from "./support/backend";
 import { expect, shown, test } from "./support/fixtures";
+import { dayTab } from "./support/schedules";
 import {
   ALL_SPEAKER_NAMES,
   answerProfilePages,
@@ -316,6 +317,7 @@ test.describe("from the programme", () => {
     await page.clock.install({ time: new Date(CONFERENCE_DAY) });
     await signIn(page);
     await tab(page, "Schedule").click();
+    await dayTab(page, "JULY 3").click();
     await keynoteCard(page).getByRole("button", { name: "Mei-Lin Hsu" }).click();
 
     await expect(page).toHaveURL(/\/schedule\/sp_detail$/);
@@ -336,6 +338,7 @@ test.describe("from the programme", () => {
     await page.clock.install({ time: new Date(CONFERENCE_DAY) });
     await signIn(page);
     await tab(page, "Schedule").click();
+    await dayTab(page, "JULY 3").click();
     await keynoteCard(page).getByRole("button", { name: KEYNOTE, exact: true }).click();
     await expect(page).toHaveURL(/\/schedule\/sc_detail$/);
     // The session's screen lies over the dashboard, whose card names her too.

@@ -109,17 +109,21 @@ test("a detail screen takes the dashboard out of reach until it closes", async (
 test("a tab asks for its data once, when first shown, by a tap or by its address", async ({
   page,
 }) => {
-  const asked = { programme: 0, speakers: 0, qr: 0 };
+  // Every fetch of the programme asks for its version; only the first downloads it, as it
+  // does not change.
+  const asked = { programme: 0, programmeDownloads: 0, speakers: 0, qr: 0 };
   page.on("request", (request) => {
     if (request.method() !== "GET") return;
-    const { pathname } = new URL(request.url());
+    const { pathname, searchParams } = new URL(request.url());
     // In whichever bucket the storage client asks.
-    if (pathname.endsWith(PROGRAMME_OBJECT)) asked.programme += 1;
-    else if (pathname.endsWith("/enumeration_speaker")) asked.speakers += 1;
+    if (pathname.endsWith(PROGRAMME_OBJECT)) {
+      if (searchParams.get("alt") === "media") asked.programmeDownloads += 1;
+      else asked.programme += 1;
+    } else if (pathname.endsWith("/enumeration_speaker")) asked.speakers += 1;
     else if (pathname.startsWith(qrPath(""))) asked.qr += 1;
   });
   await signIn(page);
-  expect(asked).toEqual({ programme: 0, speakers: 0, qr: 0 });
+  expect(asked).toEqual({ programme: 0, programmeDownloads: 0, speakers: 0, qr: 0 });
 
   // The speakers ask for the programme too.
   await tab(page, "Speakers").click();
@@ -128,18 +132,19 @@ test("a tab asks for its data once, when first shown, by a tap or by its address
   await expect(tabPage(page, "/schedule").locator("article").first()).toBeVisible();
   await tab(page, "My QR").click();
   await expect(qrImage(page)).toBeVisible();
-  await expect.poll(() => ({ ...asked })).toEqual({ programme: 2, speakers: 1, qr: 1 });
+  const once = { programmeDownloads: 1, speakers: 1, qr: 1 };
+  await expect.poll(() => ({ ...asked })).toEqual({ programme: 2, ...once });
 
   for (const label of ["Speakers", "Schedule", "My QR", "Home", "Schedule"]) {
     await tab(page, label).click();
   }
   await expect(tabPage(page, "/schedule")).toBeVisible();
-  expect(asked).toEqual({ programme: 2, speakers: 1, qr: 1 });
+  expect(asked).toEqual({ programme: 2, ...once });
 
   // A start at the tab's address.
   await page.goto("/schedule");
   await expect(tabPage(page, "/schedule").locator("article").first()).toBeVisible();
-  await expect.poll(() => ({ ...asked })).toEqual({ programme: 3, speakers: 1, qr: 1 });
+  await expect.poll(() => ({ ...asked })).toEqual({ programme: 3, ...once });
 });
 
 test("a finger landing on a tab asks for its data before the tap ends", async ({ page }) => {

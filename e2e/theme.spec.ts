@@ -46,9 +46,9 @@ test.describe("in a dark system theme", () => {
     await start(page);
     await expectDark(page, "home");
     await openSchedule(page);
+    await dayTab(page, "JULY 3").click();
     await expect(card(page, "Opening Keynote: Building for the Next Billion Taps")).toBeVisible();
     await expectDark(page, "schedule");
-    await dayTab(page, "JULY 3").click();
     await card(page, DESIGN).getByRole("button", { name: DESIGN, exact: true }).click();
     await expectDark(detailScreen(page, DESIGN), "session");
     await detailScreen(page, DESIGN).getByRole("button", { name: "FILTERS" }).click();

@@ -95,8 +95,11 @@ for (const [name, open, focusable] of cases) {
     expect(first.map((entry) => entry.size)).toEqual(first.map(() => size));
     expect(first.map((entry) => entry.at)).toEqual(first.map((_, index) => index + 1));
 
+    // Reached with the keyboard, as a keyboard user would: the step back and forth.
     const entry = list.locator(focusable).first();
     await entry.focus();
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Tab");
     const label = await focusedText(page);
     expect(label).toBeTruthy();
     await scrollToEnd(list);

@@ -1,8 +1,10 @@
-// Builds the web app and syncs it, with the app's plugins, into the Android project.
+// Builds the web app and syncs it, with the app's plugins, into the Android project, whose
+// version it sets from package.json first.
 // The Capacitor CLI refuses Node 20, so it runs on a pinned Node 22 fetched through npx: the
 // project itself installs nothing of it.
 import { spawnSync } from "node:child_process";
 import { copyFileSync, existsSync } from "node:fs";
+import { writeAndroidVersion } from "./android_version";
 
 const NODE = "node@22.23.3";
 const CLI = "@capacitor/cli@8.6.2";
@@ -30,5 +32,6 @@ if (firebaseConfig) {
   );
 }
 
+writeAndroidVersion("android/app/build.gradle");
 run("npm", ["run", "build"]);
 run("npx", ["-y", "-p", NODE, "-p", CLI, "--", "cap", "sync", "android"]);

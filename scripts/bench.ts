@@ -1,12 +1,13 @@
 // The benchmark (`npm run bench`): cold starts against an empty React page, and the programme
 // and speakers at a large conference's size, in Chromium at a phone's size with its CPU slowed
-// four times. Prints one table of ratios to each figure's reference and writes it as JSON.
+// four times; a returning attendee's starts (installed, with a kept programme), the venue's
+// Wi-Fi, and the whole browser slowed, workers included. Prints one table of ratios to each
+// figure's reference and writes it as JSON.
 //
-// BENCH_PORT_BASE (default 4750) gives it ports base+1 … base+3; BENCH_RUNS (default 5) the
+// BENCH_PORT_BASE (default 4750) gives it ports base+1 … base+5; BENCH_RUNS (default 5) the
 // cold loads per page; BENCH_OUT where the JSON goes (default scripts/bench_results.json);
-// BENCH_ONLY a comma-separated choice of "starts", "schedule", "speakers" and "search" (then
-// the JSON is not written, since the table is partial).
-import { spawn, type ChildProcess } from "node:child_process";
+// BENCH_ONLY a comma-separated choice of "starts", "installed", "schedule", "kept", "speakers",
+// "search", "venue" and "whole" (then the JSON is not written, since the table is partial).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -21,23 +22,34 @@ import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { startBackend } from "../local_backend/src/start_backend";
 import { benchConference, writeBenchData } from "./bench_conference";
+import { calibrate, loopTimes, slowedChromium } from "./bench_cpu_group";
+import { BenchNetwork, LOOPBACK, VENUE_WIFI } from "./bench_network";
 import { ensureChromium } from "./find_chromium";
+import { buildApp, serve, stopServer, waitFor } from "./served_app";
 
 const base = Number(process.env.BENCH_PORT_BASE ?? 4750);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SCALE_RUNS = 3;
 const OUT = process.env.BENCH_OUT ?? "scripts/bench_results.json";
+// The browser reaches the backend and the app through the bench's network, which relays them
+// from their own ports.
 const BACKEND_PORT = base + 1;
 const APP_PORT = base + 2;
 const FLOOR_PORT = base + 3;
+const BACKEND_UPSTREAM = base + 4;
+const APP_UPSTREAM = base + 5;
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 const FLOOR_URL = `http://127.0.0.1:${FLOOR_PORT}`;
 const PROGRAMME_PATH = "/v0/b/any/o/schedules_and_workshops.json";
 const JS_BUDGET_KB = 135;
 const ONLY = process.env.BENCH_ONLY?.split(",").map((part) => part.trim());
-const runs = (section: "starts" | "schedule" | "speakers" | "search") =>
-  !ONLY || ONLY.includes(section);
+type Section =
+  "starts" | "installed" | "schedule" | "kept" | "speakers" | "search" | "venue" | "whole";
+const runs = (section: Section) => !ONLY || ONLY.includes(section);
+const network = new BenchNetwork();
+/** How many times CDP slows a page's thread; 1 where the whole browser is slowed instead. */
+let cdpRate = 4;
 
 const work = resolve("node_modules/.cache/velmora-bench");
 const appDist = join(work, "app");
@@ -50,11 +62,6 @@ const median = (values: readonly number[]): number => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
-
-async function buildApp(): Promise<void> {
-  process.env.VITE_LOCAL_BACKEND_URL = BACKEND_URL;
-  await build({ logLevel: "warn", build: { outDir: appDist, emptyOutDir: true } });
-}
 
 /** The floor: React 19 rendering one line of text, built with the app's plugin and target. */
 async function buildFloor(): Promise<void> {
@@ -79,27 +86,6 @@ async function buildFloor(): Promise<void> {
   });
 }
 
-function serve(outDir: string, port: number): ChildProcess {
-  return spawn(
-    "npx",
-    ["vite", "preview", "--outDir", outDir, "--port", String(port), "--bypass-lock"],
-    // A group of its own, so stopping it stops the server that npx started.
-    { stdio: "ignore", detached: true },
-  );
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not up yet.
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 // Collected in the page from its first script on.
 const OBSERVE = `
 window.__bench = { fcp: null, lcp: null, cls: 0, longTasks: [], events: [], marks: {} };
@@ -121,6 +107,17 @@ observe("longtask", (e) => { __bench.longTasks.push([e.startTime, e.duration]); 
 observe("event", (e) => { __bench.events.push([e.name, e.startTime, e.duration]); }, { durationThreshold: 16 });
 // A tap is known when the finger lifts: the press before it is the attendee's, not the app's.
 addEventListener("pointerup", (e) => mark("tap", e.timeStamp), true);
+// The end of the first frame in which the first match of a selector is another element (by its
+// label) than when asked: the new day's first card, say.
+window.__benchWatchChange = (name, selector) => {
+  const first = () => document.querySelector(selector)?.getAttribute("aria-label");
+  const before = first();
+  const check = () => {
+    if (first() !== before) setTimeout(() => mark(name, performance.now()));
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+};
 // The end of the first frame in which a selector matches, checked at every frame: a task
 // queued from the frame's callbacks runs once its style, layout and paint are done, so work the
 // frame does after them (measuring a list, a second render) counts too.
@@ -151,7 +148,7 @@ async function throttled(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript(OBSERVE);
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cdpRate });
   sessions.set(page, cdp);
   return page;
 }
@@ -229,7 +226,16 @@ const READY: Record<Start, string> = {
 // The page draws the login form before any script; the app hydrates it and drops its id then.
 const APP_LOGIN_FORM = `#root > :not(#login-shell) ${READY.login}`;
 
-async function coldStart(browser: Browser, start: Start, signedIn: string): Promise<ColdStart> {
+/**
+ * A cold start of a page. An installed one comes after a first visit in the same browser
+ * profile: the app's service worker is in place and the browser's cache holds what it kept.
+ */
+async function coldStart(
+  browser: Browser,
+  start: Start,
+  signedIn: string,
+  installed = false,
+): Promise<ColdStart> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -237,6 +243,15 @@ async function coldStart(browser: Browser, start: Start, signedIn: string): Prom
     hasTouch: true,
     ...(start === "home" ? { storageState: JSON.parse(signedIn) } : {}),
   });
+  if (installed) {
+    const visit = await context.newPage();
+    await visit.goto(start === "floor" ? FLOOR_URL : `${APP_URL}/${start}`, { waitUntil: "load" });
+    if (start !== "floor") {
+      await visit.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    }
+    await visit.waitForTimeout(1_000);
+    await visit.close();
+  }
   const page = await throttled(context);
   await page.addInitScript(`__benchWatch("ready", ${JSON.stringify(READY[start])});`);
   if (start === "login") {
@@ -320,6 +335,8 @@ interface ScheduleCase {
   bytesToCard: number;
   longestTask: number;
   daySwitch: number;
+  /** The day tab's tap → the frame that draws the new day's first card. */
+  dayCards: number;
   heartTap: number;
   /**
    * A session card's title tapped → the frame that draws its detail, whose record holds the
@@ -359,10 +376,19 @@ async function scheduleCase(browser: Browser, signedIn: string): Promise<Schedul
   }, schedule);
 
   let from = await nowIn(page);
-  await page.locator(schedule).getByRole("tab", { name: "JULY 4" }).tap();
+  const dayTab = page.locator(schedule).getByRole("tab", { name: "JULY 4" });
+  await dayTab.waitFor();
+  await page.evaluate((s) => {
+    (window as unknown as { __benchWatchChange(n: string, s: string): void }).__benchWatchChange(
+      "dayCards",
+      `${s} article`,
+    );
+  }, schedule);
+  await dayTab.tap();
   await page.waitForTimeout(1_000);
   seen = await marks(page);
   const daySwitch = interaction(seen, from);
+  const dayCards = (seen.marks.dayCards ?? NaN) - (seen.marks.tap ?? NaN);
 
   from = await nowIn(page);
   await page
@@ -393,6 +419,7 @@ async function scheduleCase(browser: Browser, signedIn: string): Promise<Schedul
     bytesToCard: card - bytesAt,
     longestTask: longestTask(seen, tap, card + 300),
     daySwitch,
+    dayCards,
     heartTap,
     sessionTap,
     ...counts,
@@ -403,6 +430,23 @@ interface SpeakersCase {
   tapToGrid: number;
   debounceToGrid: number;
   longestTask: number;
+  /** The page's thread at work in the first 2 s after the tab's first tap. */
+  busy: number;
+}
+
+/** The page's main-thread task time so far, in ms, as Chromium counts it. */
+async function taskTime(page: Page): Promise<number> {
+  const { metrics } = (await sessions.get(page)!.send("Performance.getMetrics")) as {
+    metrics: { name: string; value: number }[];
+  };
+  return (metrics.find((metric) => metric.name === "TaskDuration")?.value ?? NaN) * 1000;
+}
+
+/** A tap through the touchscreen alone: no script of Playwright's runs in the page. */
+async function bareTap(page: Page, target: ReturnType<typeof tabButton>): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function speakersCase(browser: Browser): Promise<SpeakersCase> {
@@ -411,9 +455,14 @@ async function speakersCase(browser: Browser): Promise<SpeakersCase> {
   await page.evaluate((s) => {
     (window as unknown as { __benchWatch(n: string, s: string): void }).__benchWatch("grid", s);
   }, grid);
-  await tabButton(page, "Speakers").tap();
+  await sessions.get(page)!.send("Performance.enable");
+  const speakersTab = tabButton(page, "Speakers");
+  await speakersTab.waitFor();
+  const before = await taskTime(page);
+  await bareTap(page, speakersTab);
+  await page.waitForTimeout(2_000);
+  const busy = (await taskTime(page)) - before;
   await seenMark(page, "grid", 60_000);
-  await page.waitForTimeout(1_500);
   let seen = await marks(page);
   const tapToGrid = (seen.marks.grid ?? NaN) - (seen.marks.tap ?? NaN);
   const longest = longestTask(seen, seen.marks.tap ?? 0, (seen.marks.grid ?? 0) + 300);
@@ -437,7 +486,120 @@ async function speakersCase(browser: Browser): Promise<SpeakersCase> {
     tapToGrid,
     debounceToGrid: (seen.marks.filtered ?? NaN) - ((seen.marks.typed ?? NaN) + 500),
     longestTask: longest,
+    busy,
   };
+}
+
+async function addFault(fault: Record<string, unknown>): Promise<void> {
+  await fetch(`${BACKEND_URL}/__admin/faults`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(fault),
+  });
+}
+
+const clearFaults = () => fetch(`${BACKEND_URL}/__admin/faults`, { method: "DELETE" });
+
+const phone = {
+  viewport: { width: 412, height: 915 },
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+/** Opens the schedule tab by a bare tap; resolves with tap → first card. */
+async function scheduleTapToCard(page: Page, timeoutMs: number): Promise<number> {
+  await page.evaluate(() => {
+    (window as unknown as { __benchWatch(n: string, s: string): void }).__benchWatch(
+      "card",
+      'section[data-branch="/schedule"] article',
+    );
+  });
+  const tab = tabButton(page, "Schedule");
+  await tab.waitFor();
+  await bareTap(page, tab);
+  await seenMark(page, "card", timeoutMs);
+  const seen = await marks(page);
+  return (seen.marks.card ?? NaN) - (seen.marks.tap ?? NaN);
+}
+
+interface KeptCase {
+  /** A second start with the programme's requests stalled: tab → first card. */
+  stalledTapToCard: number;
+  /** A second start against an unchanged programme: its requests' bytes, headers included. */
+  unchangedBytes: number;
+}
+
+/** A returning attendee: a first run keeps the programme, then two more starts. */
+async function keptCase(browser: Browser, signedIn: string): Promise<KeptCase> {
+  const context = await browser.newContext({ ...phone, storageState: JSON.parse(signedIn) });
+  const start = async () => {
+    const page = await throttled(context);
+    await page.goto(`${APP_URL}/home`);
+    await page.waitForSelector('nav[aria-label="Sections"]');
+    await page.waitForTimeout(500);
+    return page;
+  };
+  let page = await start();
+  await scheduleTapToCard(page, 120_000);
+  // The kept copy is written behind the first cards.
+  await page.waitForTimeout(2_000);
+  await page.close();
+
+  await addFault({ path: PROGRAMME_PATH, delayMs: 60_000 });
+  page = await start();
+  // Long enough for a build that waits out the download before it shows what it kept.
+  const stalledTapToCard = await scheduleTapToCard(page, 50_000);
+  await page.close();
+  await clearFaults();
+
+  page = await start();
+  const cdp = sessions.get(page)!;
+  const programmeRequests = new Set<string>();
+  let unchangedBytes = 0;
+  cdp.on("Network.responseReceived", (event: { requestId: string; response: { url: string } }) => {
+    if (event.response.url.includes("schedules_and_workshops")) {
+      programmeRequests.add(event.requestId);
+    }
+  });
+  cdp.on("Network.loadingFinished", (event: { requestId: string; encodedDataLength: number }) => {
+    if (programmeRequests.has(event.requestId)) unchangedBytes += event.encodedDataLength;
+  });
+  await cdp.send("Network.enable");
+  await scheduleTapToCard(page, 30_000);
+  await page.waitForTimeout(2_000);
+  await context.close();
+  return { stalledTapToCard, unchangedBytes };
+}
+
+interface VenueCase {
+  /** A first visit to "/login": the app's own form live. */
+  loginLive: number;
+  /** Signed in through the form on a first visit, the schedule tab's tap → its first card. */
+  tapToCard: number;
+}
+
+/** A first visit over the venue's Wi-Fi, the 1 MiB programme published. */
+async function venueCase(browser: Browser, signedIn: string): Promise<VenueCase> {
+  const login = await coldStart(browser, "login", signedIn);
+  const context = await browser.newContext(phone);
+  const page = await throttled(context);
+  await page.goto(`${APP_URL}/login`);
+  await page.getByPlaceholder("Confirmation ID").fill("240001");
+  await page.getByRole("button", { name: "Login" }).click();
+  await page.waitForSelector('nav[aria-label="Sections"]', { timeout: 60_000 });
+  const tapToCard = await scheduleTapToCard(page, 120_000);
+  await context.close();
+  return { loginLive: login.takenOver, tapToCard };
+}
+
+interface WholeBrowser {
+  /** The fixed loop's slowing on the page and in a worker, against the unslowed browser. */
+  pageSlowing: number;
+  workerSlowing: number;
+  /** The same under CDP's 4× alone: the worker is not slowed. */
+  cdpWorkerSlowing: number;
+  bytesToCard: number;
+  dayCards: number;
 }
 
 interface SearchCase {
@@ -533,11 +695,61 @@ function printTable(rows: readonly Row[]): void {
   for (const line of lines) console.log(format(line));
 }
 
+/**
+ * The programme's cases in a browser slowed as a whole, every thread alike; null where this
+ * machine cannot slow one.
+ */
+async function wholeBrowser(browser: Browser, signedIn: string): Promise<WholeBrowser | null> {
+  const group = slowedChromium(ensureChromium(), work, 4);
+  if (group === null) {
+    console.log("No writable cpu controller: the whole-browser figures are left out.");
+    return null;
+  }
+  let slowed: Browser | undefined;
+  try {
+    slowed = await chromium.launch({ executablePath: group.executable });
+    const loops = await calibrate(group, browser, slowed, 4);
+    const cdp = await loopTimes(browser, 4);
+    const share = `${(group.share * 100).toFixed(0)} % of a core a thread`;
+    const loop = (times: { page: number; worker: number }) =>
+      `page ${times.page.toFixed(0)} ms, worker ${times.worker.toFixed(0)} ms`;
+    console.log(
+      `A fixed loop: unslowed ${loop(loops.normal)}; whole browser ${loop(loops.slowed)}; ` +
+        `CDP 4× ${loop(cdp)}`,
+    );
+    console.log(`The whole browser slowed 4× (${share}), ${SCALE_RUNS} runs at ~10 MiB …`);
+    cdpRate = 1;
+    const cases: ScheduleCase[] = [];
+    for (let run = 0; run < SCALE_RUNS; run += 1) cases.push(await scheduleCase(slowed, signedIn));
+    const programme = medians(cases);
+    return {
+      pageSlowing: loops.slowed.page / loops.normal.page,
+      workerSlowing: loops.slowed.worker / loops.normal.worker,
+      cdpWorkerSlowing: cdp.worker / loops.normal.worker,
+      bytesToCard: programme.bytesToCard,
+      dayCards: programme.dayCards,
+    };
+  } finally {
+    cdpRate = 4;
+    await slowed?.close();
+    group.remove();
+  }
+}
+
+/** The median of each field over the cases. */
+function medians<T extends object>(cases: readonly T[]): T {
+  if (cases.length === 0) return {} as T;
+  const keys = Object.keys(cases[0]!) as (keyof T)[];
+  return Object.fromEntries(
+    keys.map((key) => [key, median(cases.map((c) => c[key] as number))]),
+  ) as T;
+}
+
 async function main(): Promise<void> {
   const began = Date.now();
   rmSync(work, { recursive: true, force: true });
   console.log("Building the app and the floor page …");
-  await buildApp();
+  await buildApp(appDist, BACKEND_URL);
   await buildFloor();
   writeBenchData(dataDir, 10, 2000);
   const programmes = {
@@ -547,12 +759,16 @@ async function main(): Promise<void> {
   };
 
   const backend = await startBackend({
-    port: BACKEND_PORT,
+    port: BACKEND_UPSTREAM,
+    // Where the browser reaches it: through the bench's network.
+    publicOrigin: BACKEND_URL,
     dataDir,
     admin: true,
     origins: [APP_URL],
   });
-  const servers = [serve(appDist, APP_PORT), serve(floorDist, FLOOR_PORT)];
+  const servers = [serve(appDist, APP_UPSTREAM), serve(floorDist, FLOOR_PORT)];
+  await network.relay(BACKEND_PORT, BACKEND_UPSTREAM);
+  await network.relay(APP_PORT, APP_UPSTREAM);
   let browser: Browser | undefined;
   try {
     await Promise.all([waitFor(APP_URL), waitFor(FLOOR_URL)]);
@@ -568,15 +784,21 @@ async function main(): Promise<void> {
     }
     const m = (start: Start, key: keyof ColdStart) => median(starts[start].map((s) => s[key]));
 
+    console.log(`Installed starts, ${RUNS} of each, interleaved …`);
+    const installedStarts: Record<Start, ColdStart[]> = { floor: [], login: [], home: [] };
+    for (let run = 0; run < (runs("installed") ? RUNS : 0); run += 1) {
+      for (const start of ["floor", "login", "home"] as const) {
+        installedStarts[start].push(await coldStart(browser, start, signedIn, true));
+      }
+    }
+    const mi = (start: Start, key: keyof ColdStart) =>
+      median(installedStarts[start].map((s) => s[key]));
+
     const serveProgramme = async (size: keyof typeof programmes) => {
-      await fetch(`${BACKEND_URL}/__admin/faults`, { method: "DELETE" });
+      await clearFaults();
       if (size === 10) return;
-      const fault = { path: PROGRAMME_PATH, status: 200, body: programmes[size] };
-      await fetch(`${BACKEND_URL}/__admin/faults`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ ...fault, contentType: "application/json" }),
-      });
+      const body = programmes[size];
+      await addFault({ path: PROGRAMME_PATH, status: 200, body, contentType: "application/json" });
     };
     const scale: Record<number, ScheduleCase> = {};
     for (const size of runs("schedule") ? ([1, 5, 10] as const) : []) {
@@ -585,29 +807,42 @@ async function main(): Promise<void> {
       const cases: ScheduleCase[] = [];
       for (let run = 0; run < SCALE_RUNS; run += 1)
         cases.push(await scheduleCase(browser, signedIn));
-      const keys = Object.keys(cases[0]!) as (keyof ScheduleCase)[];
-      scale[size] = Object.fromEntries(
-        keys.map((key) => [key, median(cases.map((c) => c[key]))]),
-      ) as unknown as ScheduleCase;
+      scale[size] = medians(cases);
     }
     await serveProgramme(10);
+
+    console.log(`A kept ~10 MiB programme, ${SCALE_RUNS} runs …`);
+    const keptRuns: KeptCase[] = [];
+    for (let run = 0; run < (runs("kept") ? SCALE_RUNS : 0); run += 1)
+      keptRuns.push(await keptCase(browser, signedIn));
+    const kept = medians(keptRuns);
+
+    console.log(`Venue Wi-Fi, first visits, ${SCALE_RUNS} runs …`);
+    const venueRuns: VenueCase[] = [];
+    if (runs("venue")) {
+      await serveProgramme(1);
+      network.profile = VENUE_WIFI;
+      try {
+        for (let run = 0; run < SCALE_RUNS; run += 1)
+          venueRuns.push(await venueCase(browser, signedIn));
+      } finally {
+        network.profile = LOOPBACK;
+        await serveProgramme(10);
+      }
+    }
+    const venue = medians(venueRuns);
+
+    const whole = runs("whole") ? await wholeBrowser(browser, signedIn) : null;
     console.log(`2,000 speakers, ${SCALE_RUNS} runs …`);
     const speakerRuns: SpeakersCase[] = [];
     for (let run = 0; run < (runs("speakers") ? SCALE_RUNS : 0); run += 1)
       speakerRuns.push(await speakersCase(browser));
-    const speakers = {
-      tapToGrid: median(speakerRuns.map((s) => s.tapToGrid)),
-      debounceToGrid: median(speakerRuns.map((s) => s.debounceToGrid)),
-      longestTask: median(speakerRuns.map((s) => s.longestTask)),
-    };
+    const speakers = medians(speakerRuns);
     console.log(`Search over ~10 MiB and 2,000 speakers, ${SCALE_RUNS} runs …`);
     const searchRuns: SearchCase[] = [];
     for (let run = 0; run < (runs("search") ? SCALE_RUNS : 0); run += 1)
       searchRuns.push(await searchCase(browser));
-    const search = {
-      keystroke: median(searchRuns.map((s) => s.keystroke)),
-      keystrokeNoMatch: median(searchRuns.map((s) => s.keystrokeNoMatch)),
-    };
+    const search = medians(searchRuns);
     const node = await decodeInNode(new TextEncoder().encode(programmes[10]));
 
     const floorFcp = m("floor", "fcp");
@@ -616,14 +851,20 @@ async function main(): Promise<void> {
       ({ figure, value, unit: "ms", reference, referenceValue: ref, goal }) as const;
     const budget = (figure: string, value: number, limit: number) =>
       ms(figure, value, "budget", limit, 1);
-    const none = { bytesToCard: NaN, tapToCard: NaN, longestTask: NaN, daySwitch: NaN } as const;
+    const none = {
+      bytesToCard: NaN,
+      tapToCard: NaN,
+      longestTask: NaN,
+      daySwitch: NaN,
+      dayCards: NaN,
+    } as const;
     const s10 = scale[10] ?? { ...none, heartTap: NaN, sessionTap: NaN, cards: NaN, elements: NaN };
     const s1 = scale[1] ?? { ...none, elements: NaN };
     const s5 = scale[5] ?? none;
     const allRows: Row[] = [
       ms('"/login": first paint', m("login", "fcp"), "floor FCP", floorFcp, 1),
       ms('"/login": login form', m("login", "ready"), "floor FCP", floorFcp, 1.5),
-      ms('"/login": app takes the form', m("login", "takenOver"), "floor FCP", floorFcp, 1.5),
+      ms('"/login": app takes the form', m("login", "takenOver"), "floor FCP", floorFcp, 1.3),
       ms('"/login": LCP', m("login", "lcp"), "floor LCP", floorLcp, 1.5),
       ms('"/login": long tasks', m("login", "longTasks"), "budget", 200, 1),
       { ...budget('"/login": JS gzip', m("login", "jsGzip") / 1024, JS_BUDGET_KB), unit: "kB" },
@@ -641,11 +882,20 @@ async function main(): Promise<void> {
         unit: "MB",
       },
       { ...budget("home: CLS", m("home", "cls"), 0.02), unit: "" },
+      ms(
+        'installed "/login": app takes the form',
+        mi("login", "takenOver"),
+        "floor FCP",
+        mi("floor", "fcp"),
+        1.3,
+      ),
+      ms("installed home: LCP", mi("home", "lcp"), "floor LCP", mi("floor", "lcp"), 1.5),
       ms("10 MiB: decode in Node", node.decode, "JSON.parse", node.parse, 2),
       budget("10 MiB: bytes → first card", s10.bytesToCard, 300),
       ms("10 MiB: tab tap → first card", s10.tapToCard, "floor LCP", floorLcp, 10),
       budget("10 MiB: longest task", s10.longestTask, 50),
       budget("10 MiB: day switch → paint", s10.daySwitch, 100),
+      budget("10 MiB: day switch → its cards", s10.dayCards, 50),
       budget("10 MiB: heart tap → paint", s10.heartTap, 100),
       budget("10 MiB: session tap → detail", s10.sessionTap, 100),
       {
@@ -657,14 +907,41 @@ async function main(): Promise<void> {
       budget("5 MiB: day switch → paint", s5.daySwitch, 100),
       budget("1 MiB: tab tap → first card", s1.tapToCard, 200),
       budget("1 MiB: day switch → paint", s1.daySwitch, 50),
-      budget("2,000 speakers: tab → grid", speakers.tapToGrid, 300),
-      budget("2,000 speakers: debounce → grid", speakers.debounceToGrid, 16),
-      budget("2,000 speakers: longest task", speakers.longestTask, 50),
-      budget("search: keystroke → results", search.keystroke, 50),
-      budget("search: keystroke, no match → paint", search.keystrokeNoMatch, 50),
+      budget("1 MiB: day switch → its cards", s1.dayCards, 50),
+      budget("kept 10 MiB, network stalled: tab → card", kept.stalledTapToCard ?? NaN, 150),
+      {
+        ...budget("unchanged programme: bytes", (kept.unchangedBytes ?? NaN) / 1024, 2),
+        unit: "kB",
+      },
+      budget("venue Wi-Fi, first visit: app's login form", venue.loginLive ?? NaN, 2500),
+      budget("venue Wi-Fi, first visit: 1 MiB tab → card", venue.tapToCard ?? NaN, 4000),
+      {
+        ...budget(
+          "whole 4×: worker's slowing / page's",
+          whole ? whole.workerSlowing / whole.pageSlowing : NaN,
+          1.2,
+        ),
+        unit: "",
+      },
+      {
+        ...budget(
+          "whole 4×: page's slowing / worker's",
+          whole ? whole.pageSlowing / whole.workerSlowing : NaN,
+          1.2,
+        ),
+        unit: "",
+      },
+      budget("whole 4×: 10 MiB bytes → first card", whole?.bytesToCard ?? NaN, 300),
+      budget("whole 4×: 10 MiB day switch → its cards", whole?.dayCards ?? NaN, 50),
+      budget("2,000 speakers: tab → grid", speakers.tapToGrid ?? NaN, 300),
+      budget("2,000 speakers: debounce → grid", speakers.debounceToGrid ?? NaN, 12),
+      budget("2,000 speakers: longest task", speakers.longestTask ?? NaN, 50),
+      budget("2,000 speakers: first open, busy in 2 s", speakers.busy ?? NaN, 300),
+      budget("search: keystroke → results", search.keystroke ?? NaN, 50),
+      budget("search: keystroke, no match → paint", search.keystrokeNoMatch ?? NaN, 50),
     ];
     // Sections left out measure nothing.
-    const rows = allRows.filter((row) => !Number.isNaN(row.value));
+    const rows = allRows.filter((row) => Number.isFinite(row.value));
     printTable(rows);
     const seconds = Math.round((Date.now() - began) / 1000);
     if (ONLY) return;
@@ -673,7 +950,9 @@ async function main(): Promise<void> {
       `${JSON.stringify(
         {
           measured: new Date().toISOString(),
-          setup: "Chromium, 412×915, CPU 4× through CDP, vite preview, medians",
+          setup:
+            "Chromium, 412×915, CPU 4× through CDP (whole 4×: the browser in a cgroup instead), " +
+            "vite preview, loopback unless named, medians",
           runs: { coldStarts: RUNS, scale: SCALE_RUNS },
           seconds,
           rows: rows.map((row) => ({ ...row, ratio: Number(ratio(row).toFixed(3)) })),
@@ -685,7 +964,8 @@ async function main(): Promise<void> {
     console.log(`\nWrote ${OUT} (${seconds} s)`);
   } finally {
     await browser?.close();
-    for (const server of servers) if (server.pid) process.kill(-server.pid);
+    await network.close();
+    servers.forEach(stopServer);
     await backend.close();
   }
 }

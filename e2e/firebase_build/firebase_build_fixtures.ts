@@ -14,8 +14,8 @@ import { type FirebaseTraffic, routeFirebaseHosts } from "./firebase_hosts";
 
 /**
  * Every test routes the Firebase hosts to the build's backend, and ends checking that nothing
- * else left the machine and that the page's Content-Security-Policy refused nothing, in the
- * page or in its workers.
+ * else left the machine, that nothing went to the local mode's stand-ins, and that the page's
+ * Content-Security-Policy refused nothing, in the page or in its workers.
  */
 export const test = base.extend<
   { traffic: FirebaseTraffic; refusedByPolicy: string[] },
@@ -48,6 +48,7 @@ export const test = base.extend<
       const traffic = await routeFirebaseHosts(context);
       await use(traffic);
       expect(traffic.refused, "requests leaving the machine").toEqual([]);
+      expect(traffic.localStandIns, "requests to the local mode's stand-ins").toEqual([]);
     },
     { auto: true },
   ],

@@ -1,7 +1,7 @@
 import type { BrowserContext, Route } from "@playwright/test";
 import { FIREBASE_BACKEND_URL } from "./firebase_build_env";
 
-// The hosts the firebase web clients of this build talk to.
+// The Firebase hosts this build talks to.
 const storageHost = "firebasestorage.googleapis.com";
 const installationsHost = "firebaseinstallations.googleapis.com";
 const remoteConfigHost = "firebaseremoteconfig.googleapis.com";
@@ -15,9 +15,14 @@ export interface FirebaseTraffic {
   readonly fromWorker: string[];
   /** Requests to any other host off this machine, refused. */
   readonly refused: string[];
+  /** Requests to the local backend's own stand-ins, which this build must not use. */
+  readonly localStandIns: string[];
   /** While true every routed request fails as a dropped network would. */
   offline: boolean;
 }
+
+// Where the backend serves Firebase in local mode: storage, Remote Config and push.
+const localStandIn = /^\/(v0\/b|remote-config|push)\//;
 
 const backendUrlOf = (url: URL): string => `${FIREBASE_BACKEND_URL}${url.pathname}${url.search}`;
 
@@ -51,7 +56,15 @@ async function relayStream(route: Route, url: URL): Promise<void> {
     body = await answer.text();
   }
   upstream.abort();
-  await route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body });
+  // The body is handed over decoded and cut short: its own length and coding no longer hold.
+  const answerHeaders = [...answer.headers].filter(
+    ([name]) => name !== "content-length" && name !== "content-encoding",
+  );
+  await route.fulfill({
+    status: answer.status,
+    headers: Object.fromEntries(answerHeaders),
+    body,
+  });
 }
 
 /**
@@ -63,8 +76,15 @@ export async function routeFirebaseHosts(context: BrowserContext): Promise<Fireb
     requests: [],
     fromWorker: [],
     refused: [],
+    localStandIns: [],
     offline: false,
   };
+  context.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.origin === FIREBASE_BACKEND_URL && localStandIn.test(url.pathname)) {
+      traffic.localStandIns.push(url.pathname);
+    }
+  });
   await context.route(
     (url) => url.hostname !== "127.0.0.1" && url.protocol !== "data:" && url.protocol !== "blob:",
     async (route) => {

@@ -104,6 +104,36 @@ describe("with the admin path on", () => {
     await clearFaults();
   });
 
+  it("gives a storage object's metadata its faults without counting it as their request", async () => {
+    const object = `${backend().url}/v0/b/any/o/schedules_and_workshops.json`;
+    const metadata = async () => {
+      const response = await fetch(object);
+      return { status: response.status, body: (await response.json()) as Record<string, string> };
+    };
+    const served = await metadata();
+    await addFault({
+      path: "/v0/b/b/o/schedules_and_workshops.json",
+      status: 200,
+      body: "{}",
+      times: 1,
+    });
+
+    // Other content is another version, with that content's size and hash.
+    const replaced = await metadata();
+    expect(replaced.status).toBe(200);
+    expect(replaced.body).toMatchObject({ size: "2", md5Hash: "mZFLkyvTelC5g8XnyQrpOw==" });
+    expect(replaced.body.generation).not.toBe(served.body.generation);
+    expect((await metadata()).body.generation).toBe(replaced.body.generation);
+    // The download was the fault's one request: then the object is as it was.
+    expect(await (await fetch(`${object}?alt=media`)).text()).toBe("{}");
+    expect((await metadata()).body).toEqual(served.body);
+
+    await addFault({ path: "/v0/b/b/o/schedules_and_workshops.json", status: 503, times: 1 });
+    expect((await fetch(object)).status).toBe(503);
+    expect((await fetch(`${object}?alt=media`)).status).toBe(503);
+    expect((await fetch(`${object}?alt=media`)).status).toBe(200);
+  });
+
   it("leaves other methods and paths alone, and forgets faults when cleared", async () => {
     await addFault({ method: "POST", path: speakersPath, status: 500 });
     expect((await fetch(`${backend().url}${speakersPath}`)).status).toBe(401);

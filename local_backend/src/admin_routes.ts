@@ -4,6 +4,7 @@ import { createMiddleware } from "hono/factory";
 import { z } from "zod";
 import type { CrashReportStore } from "./crash_reports";
 import { jsonBody } from "./json_body";
+import { objectMetadata, storageObject, storageObjectName } from "./storage_object";
 
 export const adminPrefix = "/__admin";
 
@@ -25,15 +26,8 @@ const bodilessStatuses = new Set([204, 205, 304]);
 
 // A storage object is the same object whatever the bucket and however its name is escaped.
 function pathKey(pathname: string): string {
-  const storage = /^\/v0\/b\/[^/]+\/o\/(.+)$/.exec(pathname);
-  if (storage?.[1] !== undefined) {
-    try {
-      return `storage object ${decodeURIComponent(storage[1])}`;
-    } catch {
-      return pathname;
-    }
-  }
-  return pathname;
+  const object = storageObjectName(pathname);
+  return object === null ? pathname : `storage object ${object.name}`;
 }
 
 export class FaultList {
@@ -47,8 +41,8 @@ export class FaultList {
     this.faults = [];
   }
 
-  /** The first fault that matches, counted as used. */
-  take(method: string, pathname: string): Fault | null {
+  /** The first fault that matches, counted as used unless `count` is false. */
+  take(method: string, pathname: string, count = true): Fault | null {
     const key = pathKey(pathname);
     const entry = this.faults.find(
       (candidate) =>
@@ -57,20 +51,34 @@ export class FaultList {
           candidate.fault.method.toUpperCase() === method.toUpperCase()),
     );
     if (entry === undefined) return null;
+    if (!count) return entry.fault;
     entry.left -= 1;
     if (entry.left <= 0) this.faults = this.faults.filter((candidate) => candidate !== entry);
     return entry.fault;
   }
 }
 
-/** Delays or replaces the answers of requests that match a registered fault. */
+/**
+ * Delays or replaces the answers of requests that match a registered fault. A storage object's
+ * metadata meets the object's faults too, without counting as one of their requests (only
+ * downloads do); a fault that answers the object with content stands for a new version of it,
+ * and its metadata describes that content.
+ */
 export function faultInjection(faults: FaultList) {
   return createMiddleware(async (c, next) => {
-    const pathname = new URL(c.req.url).pathname;
-    const fault = pathname.startsWith(adminPrefix) ? null : faults.take(c.req.method, pathname);
+    const url = new URL(c.req.url);
+    if (url.pathname.startsWith(adminPrefix)) return next();
+    const object = storageObjectName(url.pathname);
+    const metadataAsked = object !== null && url.searchParams.get("alt") !== "media";
+    const fault = faults.take(c.req.method, url.pathname, !metadataAsked);
     if (fault === null) return next();
     if (fault.delayMs !== undefined) await sleep(fault.delayMs);
     if (fault.status === undefined) return next();
+    if (metadataAsked && fault.status < 300) {
+      const bytes = new TextEncoder().encode(fault.body ?? "");
+      const content = storageObject(bytes, fault.contentType ?? "text/plain; charset=utf-8");
+      return c.json(objectMetadata(object.bucket, object.name, content));
+    }
     const body = bodilessStatuses.has(fault.status) ? null : (fault.body ?? "");
     return new Response(body, {
       status: fault.status,

@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { compress } from "hono/compress";
 import { HTTPException } from "hono/http-exception";
 import { adminGuard } from "./admin_guard";
 import { adminPrefix, adminRoutes, FaultList, faultInjection } from "./admin_routes";
@@ -57,6 +58,8 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
   api.route("/", speakerRoutes(data.speakers, tokens));
 
   const app = new Hono();
+  // JSON and text travel compressed where the client takes it; event streams and media do not.
+  app.use(compress());
   app.use(answerHeaders);
   app.use(corsFor(options.origins));
   app.use(

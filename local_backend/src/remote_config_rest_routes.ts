@@ -74,7 +74,8 @@ export function remoteConfigRestRoutes(
       }
       const known = Number(body.data.lastKnownVersionNumber ?? 0);
       c.header("Content-Type", "application/json; charset=utf-8");
-      c.header("Cache-Control", "no-store");
+      // Not compressed: a coder holds back a stream's messages until it has a block of them.
+      c.header("Cache-Control", "no-store, no-transform");
       // One JSON array that never closes: a message for a client that is behind, then one
       // for every new version.
       return stream(c, async (out) => {

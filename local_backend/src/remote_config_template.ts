@@ -39,7 +39,9 @@ export class RemoteConfigTemplate {
       .update(JSON.stringify([...this.parameters].sort(([a], [b]) => (a < b ? -1 : 1))))
       .digest("base64url")
       .slice(0, 22);
-    return { templateVersion: this.templateVersion, etag: `"${hash}"` };
+    // Weak: the same template compressed or not is the same version, and compression would
+    // mark a strong tag weak on the way out.
+    return { templateVersion: this.templateVersion, etag: `W/"${hash}"` };
   }
 
   /** Every parameter as the text the clients read, addresses made absolute on `origin`. */

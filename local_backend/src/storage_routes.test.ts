@@ -30,6 +30,26 @@ describe("storage object download", () => {
     expect(JSON.parse(text)).toEqual(shipped);
   });
 
+  it("sends the whole programme compressed to a client that takes gzip, a part of it plain", async () => {
+    const plain = await (await object(programmeName, "?alt=media")).arrayBuffer();
+    const gzip = { "Accept-Encoding": "gzip, deflate, br", Range: "bytes=0-10485760" };
+    const whole = await object(programmeName, "?alt=media", gzip);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get("content-encoding")).toBe("gzip");
+    expect(Number(whole.headers.get("content-length"))).toBeLessThan(plain.byteLength / 3);
+    // fetch takes the coding off again.
+    expect(new Uint8Array(await whole.arrayBuffer())).toEqual(new Uint8Array(plain));
+
+    const part = await object(programmeName, "?alt=media", { ...gzip, Range: "bytes=0-99" });
+    expect(part.status).toBe(206);
+    expect(part.headers.get("content-encoding")).toBeNull();
+
+    // Other JSON answers are compressed on the way out.
+    const metadata = await object(programmeName, "", { "Accept-Encoding": "gzip" });
+    expect(metadata.headers.get("content-encoding")).toBe("gzip");
+    expect(await metadata.json()).toMatchObject({ name: programmeName });
+  });
+
   it("answers only the asked bytes of a shorter range", async () => {
     const whole = await (await object(programmeName, "?alt=media")).text();
     const response = await object(programmeName, "?alt=media", { Range: "bytes=0-99" });

@@ -1,12 +1,18 @@
-import { createHash } from "node:crypto";
 import { stat } from "node:fs/promises";
 import path from "node:path";
 import { type Context, Hono } from "hono";
 import { bytesAnswer } from "./byte_range";
+import { compressedWhole } from "./compressed_answer";
 import { contentTypeFor, fileHeaders } from "./content_types";
 import { type BackendData, dataFileNames } from "./data_files/load_backend_data";
 import { type FileIdentity, identityAt, readFileInside } from "./file_inside";
 import { requestOrigin, withAbsoluteMediaUrls } from "./media_urls";
+import {
+  objectMetadata,
+  storageObject,
+  storageObjectName,
+  type StorageObject,
+} from "./storage_object";
 
 // The backend's own files hold what only the API may hand out (attendees, speakers, config).
 const privateFileNames = [
@@ -14,22 +20,6 @@ const privateFileNames = [
   dataFileNames.speakers,
   dataFileNames.remoteConfig,
 ];
-
-type StorageObject = {
-  bytes: Uint8Array<ArrayBuffer>;
-  contentType: string;
-  updated: Date;
-  md5: string;
-};
-
-function storageObject(
-  bytes: Uint8Array<ArrayBuffer>,
-  updated: Date,
-  contentType: string,
-): StorageObject {
-  const md5 = createHash("md5").update(bytes).digest("base64");
-  return { bytes, contentType, updated, md5 };
-}
 
 /** The data directory's files as storage objects, the programme from the loaded data. */
 class StorageObjects {
@@ -55,7 +45,7 @@ class StorageObjects {
       return isProgramme || privateFiles.includes(identity);
     });
     if (isProgramme) return this.programmeObject(origin);
-    return file === null ? null : storageObject(file.bytes, file.modified, contentTypeFor(name));
+    return file === null ? null : storageObject(file.bytes, contentTypeFor(name), file.modified);
   }
 
   private identityOf(fileName: string): Promise<FileIdentity | null> {
@@ -70,35 +60,13 @@ class StorageObjects {
           new TextEncoder().encode(
             JSON.stringify(withAbsoluteMediaUrls(this.data.programme, origin)),
           ),
-          file.mtime,
           "application/json",
+          file.mtime,
         ),
       () => null,
     );
     return this.programme;
   }
-}
-
-function metadata(bucket: string, name: string, object: StorageObject) {
-  const md5 = object.md5;
-  const time = object.updated.toISOString();
-  return {
-    kind: "storage#object",
-    name,
-    bucket,
-    generation: String(object.updated.getTime()),
-    metageneration: "1",
-    contentType: object.contentType,
-    timeCreated: time,
-    updated: time,
-    storageClass: "STANDARD",
-    size: String(object.bytes.byteLength),
-    md5Hash: md5,
-    contentEncoding: "identity",
-    contentDisposition: `inline; filename*=utf-8''${encodeURIComponent(path.basename(name))}`,
-    etag: md5,
-    downloadTokens: createHash("sha256").update(`${bucket}/${name}`).digest("hex").slice(0, 32),
-  };
 }
 
 function notFound(c: Context): Response {
@@ -110,26 +78,22 @@ export function storageRoutes(dataDir: string, data: BackendData): Hono {
   const objects = new StorageObjects(dataDir, data);
   const route = new Hono();
   route.get("/v0/b/:bucket/o/*", async (c) => {
-    const match = /^\/v0\/b\/([^/]+)\/o\/(.+)$/.exec(new URL(c.req.url).pathname);
-    if (match?.[1] === undefined || match[2] === undefined) return notFound(c);
-    let bucket: string;
-    let name: string;
-    try {
-      bucket = decodeURIComponent(match[1]);
-      name = decodeURIComponent(match[2]);
-    } catch {
-      return notFound(c);
-    }
+    const named = storageObjectName(new URL(c.req.url).pathname);
+    if (named === null) return notFound(c);
+    const { bucket, name } = named;
     const object = await objects.read(name, requestOrigin(c.req.url));
     if (object === null) return notFound(c);
     if (c.req.query("alt") === "media") {
-      return bytesAnswer(c, object.bytes, {
+      const headers = {
         ...fileHeaders(name),
         "Content-Type": object.contentType,
         "Cache-Control": "no-cache",
-      });
+      };
+      return (
+        (await compressedWhole(c, object.bytes, headers)) ?? bytesAnswer(c, object.bytes, headers)
+      );
     }
-    return c.json(metadata(bucket, name, object));
+    return c.json(objectMetadata(bucket, name, object));
   });
   return route;
 }

@@ -5,7 +5,7 @@ import {
   malformedAround,
   propertyRuns,
   propertyTimeoutMs,
-} from "@/core/testing/malformed_json";
+} from "#testing/core/malformed_json";
 import { loginResponseSchema } from "@/modules/auth/data/models/login_response";
 import { qrResponseSchema } from "@/modules/qr/data/models/qr_response";
 import { speakerDetailResponseSchema } from "@/modules/speakers/data/models/speaker_detail_response";

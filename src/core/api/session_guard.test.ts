@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { localApiBackend } from "@/core/testing/local_api_backend";
-import { MemorySecureStore } from "@/core/testing/memory_secure_store";
+import { localApiBackend } from "#testing/core/local_api_backend";
+import { MemorySecureStore } from "#testing/core/memory_secure_store";
 import { SecureStorage } from "@/core/utils/secure_storage";
 import { ApiClient } from "./api_client";
 import { type SessionRefusal, SessionGuard } from "./session_guard";

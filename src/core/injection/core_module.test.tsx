@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ImageCache } from "@/core/platform/image_cache/image_cache";
 import { Cubit } from "@/core/state/cubit";
 import { HolderScopes, holderScope, useBloc } from "@/core/state/holder_scope";
-import { MemorySettingsStore } from "@/core/testing/memory_settings_store";
+import { MemorySettingsStore } from "#testing/core/memory_settings_store";
 import { productionApiUrl, stagingApiUrl } from "@/core/utils/deployment";
 import { sl } from "@/core/utils/locator";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
@@ -14,8 +14,11 @@ class NoImageCache extends ImageCache {
   async load(url: string) {
     return url;
   }
-  async blob(): Promise<Blob> {
-    throw new Error("no images here");
+  loadedBlob() {
+    return undefined;
+  }
+  onLoaded() {
+    return () => undefined;
   }
   loaded() {
     return undefined;

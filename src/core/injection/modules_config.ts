@@ -1,9 +1,9 @@
 import type { HolderScope } from "@/core/state/holder_scope";
-import type { ModuleInterface } from "./module_interface";
+import type { ModuleInterface, ModuleRegistry } from "./module_interface";
 import { allModules } from "./modules";
 
 /** Runs the feature modules in their fixed order and collects their holder scopes. */
-export class ModulesConfig {
+export class ModulesConfig implements ModuleRegistry {
   private static single: ModulesConfig | undefined;
   private static modulesList: readonly ModuleInterface[] | undefined;
 

@@ -1,12 +1,6 @@
 import { BlocObserver } from "./bloc_observer";
 import { StateHolder } from "./state_holder";
 
-export interface Transition<E, S> {
-  readonly currentState: S;
-  readonly event: E;
-  readonly nextState: S;
-}
-
 /** Publishes a state for the event being handled; stays usable after the handler returned. */
 export type Emitter<S> = (state: S) => void;
 

@@ -1,13 +1,12 @@
-import type { Change, StateHolder } from "./state_holder";
-import type { Transition } from "./bloc";
+import type { Change, ObservedHolder, Transition } from "./observed_holder";
 
 /** The global hooks every state holder calls; start-up installs the app's own. */
 export class BlocObserver {
   static current: BlocObserver = new BlocObserver();
 
-  onEvent(_holder: StateHolder<unknown>, _event: unknown): void {}
-  onTransition(_holder: StateHolder<unknown>, _transition: Transition<unknown, unknown>): void {}
-  onChange(_holder: StateHolder<unknown>, _change: Change<unknown>): void {}
-  onError(_holder: StateHolder<unknown>, _error: unknown): void {}
-  onClose(_holder: StateHolder<unknown>): void {}
+  onEvent(_holder: ObservedHolder, _event: unknown): void {}
+  onTransition(_holder: ObservedHolder, _transition: Transition<unknown, unknown>): void {}
+  onChange(_holder: ObservedHolder, _change: Change<unknown>): void {}
+  onError(_holder: ObservedHolder, _error: unknown): void {}
+  onClose(_holder: ObservedHolder): void {}
 }

@@ -1,5 +1,5 @@
 import { Bloc } from "./bloc";
-import type { Change } from "./state_holder";
+import type { Change } from "./observed_holder";
 
 /** Where persisted state holders keep their JSON; opened once at start-up, read synchronously. */
 export interface PersistedStateStorage {

@@ -1,17 +1,13 @@
 import { dequal } from "dequal";
 import { BlocObserver } from "./bloc_observer";
+import type { Change, ObservedHolder } from "./observed_holder";
 import { reportUncaught } from "./report_uncaught";
 import { textForm } from "@/core/utils/text_form";
-
-export interface Change<S> {
-  readonly currentState: S;
-  readonly nextState: S;
-}
 
 type Listener = () => void;
 
 /** What Bloc and Cubit share: a current state, value-equal repeats dropped, subscribers told. */
-export abstract class StateHolder<S> {
+export abstract class StateHolder<S> implements ObservedHolder {
   /** The name used in logs and as a storage key; set explicitly because minification renames classes. */
   abstract readonly name: string;
 

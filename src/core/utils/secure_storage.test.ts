@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemorySecureStore } from "@/core/testing/memory_secure_store";
+import { MemorySecureStore } from "#testing/core/memory_secure_store";
 import { SecureStorage } from "./secure_storage";
 
 class CountingStore extends MemorySecureStore {

@@ -1,18 +1,14 @@
-import type { Transition } from "@/core/state/bloc";
 import { BlocObserver } from "@/core/state/bloc_observer";
-import type { Change, StateHolder } from "@/core/state/state_holder";
+import type { Change, ObservedHolder, Transition } from "@/core/state/observed_holder";
 import { log } from "./log";
 
 /** Traces every event, transition and change of every state holder; text forms only when printed. */
 export class SimpleBlocObserver extends BlocObserver {
-  override onEvent(holder: StateHolder<unknown>, event: unknown): void {
+  override onEvent(holder: ObservedHolder, event: unknown): void {
     log.trace(() => `${holder.name} ${holder.describeEvent(event)}`);
   }
 
-  override onTransition(
-    holder: StateHolder<unknown>,
-    transition: Transition<unknown, unknown>,
-  ): void {
+  override onTransition(holder: ObservedHolder, transition: Transition<unknown, unknown>): void {
     const { currentState, event, nextState } = transition;
     log.trace(
       () =>
@@ -21,7 +17,7 @@ export class SimpleBlocObserver extends BlocObserver {
     );
   }
 
-  override onChange(holder: StateHolder<unknown>, change: Change<unknown>): void {
+  override onChange(holder: ObservedHolder, change: Change<unknown>): void {
     log.trace(
       () =>
         `${holder.name} Change { currentState: ${holder.describeState(change.currentState)}, ` +

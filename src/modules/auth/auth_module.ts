@@ -1,6 +1,5 @@
 import { SessionGuard } from "@/core/api/session_guard";
-import type { ModuleInterface } from "@/core/injection/module_interface";
-import type { ModulesConfig } from "@/core/injection/modules_config";
+import type { ModuleInterface, ModuleRegistry } from "@/core/injection/module_interface";
 import { isNativePlatform } from "@/core/platform/native";
 import { KeystoreSecureStore } from "@/core/platform/secure_store/keystore_secure_store";
 import { WebCryptoSecureStore } from "@/core/platform/secure_store/web_crypto_secure_store";
@@ -19,7 +18,7 @@ import { AuthEvent } from "@/modules/auth/presentation/manager/auth_event";
 import { FileUrlBloc } from "@/modules/auth/presentation/manager/file_url_bloc";
 
 export class AuthModule implements ModuleInterface {
-  async init(config: ModulesConfig): Promise<void> {
+  async init(config: ModuleRegistry): Promise<void> {
     log.info("AuthModule init");
     sl.registerLazySingleton(
       SecureStorage,

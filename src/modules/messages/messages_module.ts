@@ -1,5 +1,4 @@
-import type { ModuleInterface } from "@/core/injection/module_interface";
-import type { ModulesConfig } from "@/core/injection/modules_config";
+import type { ModuleInterface, ModuleRegistry } from "@/core/injection/module_interface";
 import { ReceivedMessages } from "@/core/notifications/received_messages";
 import { holderScope } from "@/core/state/holder_scope";
 import { sl } from "@/core/utils/locator";
@@ -8,7 +7,7 @@ import { MessagesBloc } from "./presentation/manager/messages_bloc";
 import { MessagesEvent } from "./presentation/manager/messages_event";
 
 export class MessagesModule implements ModuleInterface {
-  async init(config: ModulesConfig): Promise<void> {
+  async init(config: ModuleRegistry): Promise<void> {
     log.info("MessagesModule init");
     sl.registerLazySingleton(MessagesBloc, () => {
       const bloc = new MessagesBloc();

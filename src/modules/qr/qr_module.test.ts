@@ -4,15 +4,15 @@ import { ModulesConfig } from "@/core/injection/modules_config";
 import { ImageCache } from "@/core/platform/image_cache/image_cache";
 import { KeptCopies } from "@/core/platform/kept_copies/kept_copies";
 import { SignedInData } from "@/core/session/signed_in_data";
-import { FetchImageCache } from "@/core/testing/fetch_image_cache";
-import { MemoryKeptCopyStore } from "@/core/testing/memory_kept_copy_store";
+import { FetchImageCache } from "#testing/core/fetch_image_cache";
+import { MemoryKeptCopyStore } from "#testing/core/memory_kept_copy_store";
 import { sl } from "@/core/utils/locator";
 import { SecureStorage } from "@/core/utils/secure_storage";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
 import { QrBloc } from "./presentation/manager/qr_bloc";
 import { QrEvent } from "./presentation/manager/qr_event";
 import { QrModule } from "./qr_module";
-import { localApiBackend } from "@/core/testing/local_api_backend";
+import { localApiBackend } from "#testing/core/local_api_backend";
 
 const backend = localApiBackend();
 
@@ -42,6 +42,8 @@ describe("QrModule", () => {
     await expect
       .poll(() => bloc.state, { timeout: 3000 })
       .toEqual({ type: "getMyQrCodeSuccess", qrImageUrl: expect.stringMatching(/^http/) });
+    if (bloc.state.type === "getMyQrCodeSuccess")
+      await sl.get(ImageCache).load(bloc.state.qrImageUrl);
     await expect.poll(() => kept.values.size).toBe(1);
 
     await sl.get(SignedInData).forgetAll();

@@ -1,6 +1,5 @@
 import { SessionGuard } from "@/core/api/session_guard";
-import type { ModuleInterface } from "@/core/injection/module_interface";
-import type { ModulesConfig } from "@/core/injection/modules_config";
+import type { ModuleInterface, ModuleRegistry } from "@/core/injection/module_interface";
 import { ImageCache } from "@/core/platform/image_cache/image_cache";
 import { KeptCopies } from "@/core/platform/kept_copies/kept_copies";
 import { SignedInData } from "@/core/session/signed_in_data";
@@ -17,7 +16,7 @@ import { GetQrCodeUseCase } from "./domain/use_cases/get_qr_code_use_case";
 import { QrBloc } from "./presentation/manager/qr_bloc";
 
 export class QrModule implements ModuleInterface {
-  async init(config: ModulesConfig): Promise<void> {
+  async init(config: ModuleRegistry): Promise<void> {
     log.info("QrModule init");
     sl.registerLazySingleton(QrApiService, () =>
       QrApiService.create(sl.get(SharedPrefs), sl.get(SessionGuard)),

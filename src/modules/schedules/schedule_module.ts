@@ -1,5 +1,4 @@
-import type { ModuleInterface } from "@/core/injection/module_interface";
-import type { ModulesConfig } from "@/core/injection/modules_config";
+import type { ModuleInterface, ModuleRegistry } from "@/core/injection/module_interface";
 import { CloudStorage } from "@/core/platform/cloud_storage/cloud_storage";
 import { FirebaseCloudStorage } from "@/core/platform/cloud_storage/firebase_cloud_storage";
 import { holderScope } from "@/core/state/holder_scope";
@@ -24,7 +23,7 @@ export class ScheduleModule implements ModuleInterface {
     private readonly keptDocumentStore: () => KeptDocumentStore = indexedDbKeptDocumentStore,
   ) {}
 
-  async init(config: ModulesConfig): Promise<void> {
+  async init(config: ModuleRegistry): Promise<void> {
     log.info("ScheduleModule init");
     sl.registerLazySingleton(CloudStorage, this.openCloudStorage);
     sl.registerLazySingleton(

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ModulesConfig } from "@/core/injection/modules_config";
 import { sl } from "@/core/utils/locator";
 import { SpeakerBloc } from "./presentation/manager/speaker_bloc";
-import { localApiBackend } from "@/core/testing/local_api_backend";
-import { speakerBlocFromModule } from "./testing/speaker_bloc_from_module";
+import { localApiBackend } from "#testing/core/local_api_backend";
+import { speakerBlocFromModule } from "#testing/speakers/speaker_bloc_from_module";
 
 const backend = localApiBackend();
 

@@ -1,6 +1,5 @@
 import { SessionGuard } from "@/core/api/session_guard";
-import type { ModuleInterface } from "@/core/injection/module_interface";
-import type { ModulesConfig } from "@/core/injection/modules_config";
+import type { ModuleInterface, ModuleRegistry } from "@/core/injection/module_interface";
 import { KeptCopies } from "@/core/platform/kept_copies/kept_copies";
 import { holderScope } from "@/core/state/holder_scope";
 import { sl } from "@/core/utils/locator";
@@ -17,7 +16,7 @@ import { SpeakerBloc } from "./presentation/manager/speaker_bloc";
 import { SpeakerDirectoryCubit } from "./presentation/manager/speaker_directory_cubit";
 
 export class SpeakerModule implements ModuleInterface {
-  async init(config: ModulesConfig): Promise<void> {
+  async init(config: ModuleRegistry): Promise<void> {
     log.info("SpeakerModule init");
     sl.registerLazySingleton(SpeakerApiService, () =>
       SpeakerApiService.create(sl.get(SharedPrefs), sl.get(SessionGuard)),

@@ -1,5 +1,4 @@
-import type { ModuleInterface } from "@/core/injection/module_interface";
-import type { ModulesConfig } from "@/core/injection/modules_config";
+import type { ModuleInterface, ModuleRegistry } from "@/core/injection/module_interface";
 import { RemoteConfig } from "@/core/platform/remote_config/remote_config";
 import { holderScope } from "@/core/state/holder_scope";
 import { sl } from "@/core/utils/locator";
@@ -7,7 +6,7 @@ import { log } from "@/core/utils/log";
 import { VodBloc } from "@/modules/vod/presentation/manager/vod_bloc";
 
 export class VodModule implements ModuleInterface {
-  async init(config: ModulesConfig): Promise<void> {
+  async init(config: ModuleRegistry): Promise<void> {
     log.info("VodModule init");
     sl.registerLazySingleton(VodBloc, () => new VodBloc(sl.get(RemoteConfig)));
     config.addProviders([holderScope(VodBloc, () => sl.get(VodBloc))]);

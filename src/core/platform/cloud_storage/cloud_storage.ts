@@ -7,6 +7,13 @@ export abstract class CloudStorage {
    */
   abstract getBlob(objectPath: string, maxBytes: number): Promise<Blob>;
 
+  /**
+   * What names the object's current content (its generation and hash), from its metadata: a
+   * small request, so an unchanged object need not be downloaded again. Null when the service
+   * names none; fails like `getBlob`.
+   */
+  abstract getVersion(objectPath: string): Promise<string | null>;
+
   /** Loads the client's code ahead of a first request; asks the service nothing. Never fails. */
   warmUp(): Promise<void> {
     return Promise.resolve();

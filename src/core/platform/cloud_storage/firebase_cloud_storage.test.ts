@@ -89,4 +89,20 @@ describe("FirebaseCloudStorage", () => {
     await fault(status, JSON.stringify({ error: { code: status, message: "fault" } }));
     expect((await failure(storage().getBlob(objectName, 10_485_760))).kind).toBe(kind);
   });
+
+  it("names the object's version from its metadata, another for other content", async () => {
+    const version = await storage().getVersion(objectName);
+    expect(version).toMatch(/^\d+\/[A-Za-z0-9+/]+=*$/);
+    expect(await storage().getVersion(objectName)).toBe(version);
+    await fault(200, '{"schedules": [], "workshops": []}');
+    expect(await storage().getVersion(objectName)).not.toBe(version);
+  });
+
+  it.each([
+    [404, "notFound"],
+    [503, "retriesExhausted"],
+  ])("fails to name a version after HTTP %i, as %s", async (status, kind) => {
+    await fault(status, JSON.stringify({ error: { code: status, message: "fault" } }));
+    expect((await failure(storage().getVersion(objectName))).kind).toBe(kind);
+  });
 });

@@ -94,6 +94,25 @@ export class FirebaseCloudStorage extends CloudStorage {
     return blob;
   }
 
+  async getVersion(objectPath: string): Promise<string | null> {
+    const { sdk, storage } = await this.connect();
+    let generation: unknown;
+    let md5Hash: unknown;
+    try {
+      ({ generation, md5Hash } = await sdk.getMetadata(sdk.ref(storage, objectPath)));
+    } catch (error) {
+      // Metadata that does not read (a captive portal's page, say) is the service's failure too.
+      const kind = error instanceof sdk.StorageError ? kindOf(error.code) : "other";
+      throw new StorageServiceError(kind, "The object's metadata did not arrive.", {
+        cause: error,
+      });
+    }
+    // Metadata arrives as JSON: a field may be missing whatever the SDK's types say.
+    return typeof generation === "string" && generation !== ""
+      ? `${generation}/${typeof md5Hash === "string" ? md5Hash : ""}`
+      : null;
+  }
+
   override async warmUp(): Promise<void> {
     // A client that cannot start now is tried again by the first request.
     await this.connect().catch(() => undefined);

@@ -6,6 +6,7 @@ const STORED_AT = "x-velmora-stored-at";
 export class CacheStorageImageCache extends ImageCache {
   private readonly objectUrls = new Map<string, Promise<string>>();
   private readonly blobs = new Map<string, Promise<Blob>>();
+  private readonly listeners = new Set<(url: string) => void>();
   private readonly done = new Map<string, string>();
   private cache: Promise<Cache> | undefined;
 
@@ -63,7 +64,10 @@ export class CacheStorageImageCache extends ImageCache {
         },
       );
       loading.then(
-        (src) => this.done.set(url, src),
+        (src) => {
+          this.done.set(url, src);
+          for (const listener of this.listeners) listener(url);
+        },
         // A failed download is not remembered, so the next attempt asks again.
         () => this.objectUrls.delete(url),
       );
@@ -72,7 +76,16 @@ export class CacheStorageImageCache extends ImageCache {
     return loading;
   }
 
-  blob(url: string): Promise<Blob> {
+  loadedBlob(url: string): Promise<Blob> | undefined {
+    return this.blobs.get(url);
+  }
+
+  onLoaded(listener: (url: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private blob(url: string): Promise<Blob> {
     let fetching = this.blobs.get(url);
     if (!fetching) {
       fetching = this.fetchBlob(url);

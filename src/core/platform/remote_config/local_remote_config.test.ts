@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MemorySecureStore } from "@/core/testing/memory_secure_store";
+import { MemorySecureStore } from "#testing/core/memory_secure_store";
 import { testBackend } from "../../../../local_backend/src/testing/test_backend";
 import { LocalRemoteConfig } from "./local_remote_config";
 

@@ -1,12 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { MemorySecureStore } from "@/core/testing/memory_secure_store";
+import { MemorySecureStore } from "#testing/core/memory_secure_store";
 import {
   anyJson,
   malformedAround,
   propertyRuns,
   propertyTimeoutMs,
-} from "@/core/testing/malformed_json";
+} from "#testing/core/malformed_json";
 import { LocalRemoteConfig } from "./local_remote_config";
 
 vi.setConfig({ testTimeout: propertyTimeoutMs });

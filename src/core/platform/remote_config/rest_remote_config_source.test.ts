@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MemorySecureStore } from "@/core/testing/memory_secure_store";
+import { MemorySecureStore } from "#testing/core/memory_secure_store";
 import { testBackend } from "../../../../local_backend/src/testing/test_backend";
 import { KeptRemoteConfig } from "./kept_remote_config";
 import { type RestClient, RestRemoteConfigSource } from "./rest_remote_config_source";
@@ -51,6 +51,18 @@ describe("RestRemoteConfigSource against the service's stand-in", () => {
     opened.push(made);
     return made;
   }
+  const fault = (body: string, status = 200) =>
+    fetch(`${backend().url}/__admin/faults`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({
+        path: `/v1/projects/${options.projectId}/namespaces/firebase:fetch`,
+        status,
+        body,
+        contentType: "application/json",
+        times: 1,
+      }),
+    });
   const publish = (value: string) =>
     fetch(`${backend().url}/__admin/remote-config/vods`, {
       method: "PUT",
@@ -79,6 +91,22 @@ describe("RestRemoteConfigSource against the service's stand-in", () => {
     expect(await made.fetchAndActivate()).toBe(true);
     expect(await made.getString("vods")).toBe('{"vods":[1]}');
     await publish('{"vods":[]}');
+  });
+
+  it.each([
+    ["an update without values", '{"state":"UPDATE","templateVersion":"9"}', 200, /malformed/],
+    ["values that are not texts", '{"state":"UPDATE","entries":{"a":1}}', 200, /malformed/],
+    ["a state it does not know", '{"state":"INSTANCE_STATE_UNSPECIFIED"}', 200, /malformed/],
+    ["a body that is not JSON", "<html>", 200, /malformed/],
+    ["NO_CHANGE before anything was fetched", '{"state":"NO_CHANGE"}', 200, /malformed/],
+    // The stand-in's fault answers carry no ETag: a whole update without one is refused too.
+    ["an update without an ETag", '{"state":"UPDATE","entries":{}}', 200, /malformed/],
+    ["a server error", "{}", 503, /answered 503/],
+  ])("refuses %s and keeps nothing", async (_name, body, status, error) => {
+    await fault(body, status);
+    const made = config();
+    await expect(made.fetchAndActivate()).rejects.toThrow(error);
+    expect(await made.getString("vods")).toBe("");
   });
 
   it("reports a refused key as a failed fetch and keeps nothing", async () => {

@@ -102,14 +102,12 @@ export class RestRemoteConfigSource implements RemoteConfigSource {
     if (!answer.success) throw malformed();
     const { state, entries, templateVersion } = answer.data;
     if (state === "NO_CHANGE" && etag !== null) return null;
-    const tag = response.headers.get("ETag");
-    if (tag === null) throw malformed();
     // No template or an empty one: the service's way of saying that nothing is published.
-    if (state === "NO_TEMPLATE" || state === "EMPTY_CONFIG") {
-      return { etag: tag, entries: {}, ...(templateVersion ? { templateVersion } : {}) };
-    }
-    if (state !== "UPDATE" || entries === undefined) throw malformed();
-    return { etag: tag, entries, ...(templateVersion ? { templateVersion } : {}) };
+    const nothing = state === "NO_TEMPLATE" || state === "EMPTY_CONFIG";
+    const values = nothing ? {} : state === "UPDATE" ? entries : undefined;
+    const tag = response.headers.get("ETag");
+    if (values === undefined || tag === null) throw malformed();
+    return { etag: tag, entries: values, ...(templateVersion ? { templateVersion } : {}) };
   }
 
   follow(

@@ -8,7 +8,7 @@ import {
   clearFaults,
   failNextLogin,
   type LoginFault,
-} from "@/modules/auth/testing/auth_test_stack";
+} from "#testing/auth/auth_test_stack";
 
 const jsonAnswer = (body: string): LoginFault => ({
   status: 200,

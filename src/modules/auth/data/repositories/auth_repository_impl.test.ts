@@ -14,7 +14,7 @@ import {
   envelopeAnswer,
   failNextLogin,
   loginPath,
-} from "@/modules/auth/testing/auth_test_stack";
+} from "#testing/auth/auth_test_stack";
 
 type FailureKind = new () => Failure;
 

@@ -11,7 +11,7 @@ import {
   envelopeAnswer,
   failNextLogin,
   type LoginFault,
-} from "@/modules/auth/testing/auth_test_stack";
+} from "#testing/auth/auth_test_stack";
 import { AuthBloc, SERVER_TEXT } from "./auth_bloc";
 import { AuthEvent } from "./auth_event";
 import { AuthState } from "./auth_state";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LocalRemoteConfig } from "@/core/platform/remote_config/local_remote_config";
 import { RemoteConfig } from "@/core/platform/remote_config/remote_config";
 import { PersistedState, type PersistedStateStorage } from "@/core/state/persisted_bloc";
-import { MemorySecureStore } from "@/core/testing/memory_secure_store";
+import { MemorySecureStore } from "#testing/core/memory_secure_store";
 import { sl } from "@/core/utils/locator";
 import { testBackend } from "../../../../../local_backend/src/testing/test_backend";
 import { FileUrlBloc } from "./file_url_bloc";

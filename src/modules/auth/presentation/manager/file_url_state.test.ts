@@ -5,7 +5,7 @@ import {
   malformedAround,
   propertyRuns,
   propertyTimeoutMs,
-} from "@/core/testing/malformed_json";
+} from "#testing/core/malformed_json";
 import { fileUrlSchema } from "@/modules/auth/domain/entities/file_url";
 import { FileUrlState } from "./file_url_state";
 

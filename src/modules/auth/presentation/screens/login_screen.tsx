@@ -14,7 +14,8 @@ import { LOGIN_COLOR_BARS, LoginView } from "./login_view";
 
 const EMPTY_MESSAGE = "This field cannot be empty.";
 export const SESSION_ENDED_NOTICE = "Your session has ended. Please sign in again.";
-const BACKGROUND = "/assets/images/img_login_bg.png";
+// The one of the background's formats that the app's browsers (Chromium, Android's WebView) pick.
+const BACKGROUND = "/assets/images/img_login_bg.avif";
 
 // Held for the life of the process, so that the decoded pictures stay at hand.
 let warmed: readonly HTMLImageElement[] | undefined;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PushMessage } from "@/core/platform/messaging/messaging_service";
 import { PersistedState } from "@/core/state/persisted_bloc";
-import { MemoryBox } from "@/core/testing/memory_box";
+import { MemoryBox } from "#testing/core/memory_box";
 import { MessagesBloc } from "./messages_bloc";
 import { MessagesEvent } from "./messages_event";
 import { KEPT_MESSAGES, MessagesState } from "./messages_state";

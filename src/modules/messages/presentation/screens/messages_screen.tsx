@@ -5,6 +5,7 @@ import { useBlocState } from "@/core/state/use_bloc_state";
 import { Icon } from "@/core/utils/ui/icon";
 import { BannerScreenWidget } from "@/modules/shared/presentation/components/banner_screen_widget";
 import { CustomWhiteBackAppBar } from "@/modules/shared/presentation/components/custom_white_back_app_bar";
+import frame from "@/modules/shared/presentation/components/screen_frame.module.css";
 import type { InboxMessage } from "../../domain/entities/inbox_message";
 import { MessagesBloc } from "../manager/messages_bloc";
 import { MessagesEvent } from "../manager/messages_event";
@@ -20,7 +21,7 @@ function MessageItem({ message, onRead }: { message: InboxMessage; onRead: () =>
       >
         {!message.read && <span className="visually-hidden">Unread: </span>}
         {message.title !== "" && <span className={styles.title}>{message.title}</span>}
-        {message.body !== "" && <span className={styles.body}>{message.body}</span>}
+        {message.body !== "" && <span className={styles.text}>{message.body}</span>}
         <span className={styles.time}>{format(message.receivedAt, "MMMM d, HH:mm")}</span>
       </button>
     </li>
@@ -32,11 +33,11 @@ export function MessagesScreen() {
   const bloc = useBloc(MessagesBloc);
   const { messages } = useBlocState(bloc);
   return (
-    <div className={`safe-area ${styles.safeArea}`}>
+    <div className={`safe-area ${frame.safeArea}`}>
       <BannerScreenWidget>
-        <div className={styles.screen}>
+        <div className={`${frame.screen} ${styles.screen}`}>
           <CustomWhiteBackAppBar title="Messages" />
-          <main className={styles.content}>
+          <main className={`${frame.body} ${styles.body}`}>
             {messages.length === 0 ? (
               <div className={styles.empty}>
                 <span className={styles.emptyIcon}>

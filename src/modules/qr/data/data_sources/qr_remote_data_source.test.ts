@@ -1,9 +1,9 @@
 import { SessionGuard } from "@/core/api/session_guard";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SecureStorage } from "@/core/utils/secure_storage";
-import { localApiBackend } from "@/core/testing/local_api_backend";
-import { qrPath } from "@/modules/qr/testing/qr_path";
-import { watchFetch } from "@/modules/qr/testing/sent_requests";
+import { localApiBackend } from "#testing/core/local_api_backend";
+import { qrPath } from "#testing/qr/qr_path";
+import { watchFetch } from "#testing/qr/sent_requests";
 import { QrApiService } from "./qr_api_service";
 import { QrRemoteDataSource } from "./qr_remote_data_source";
 

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MemoryKeptCopyStore } from "@/core/testing/memory_kept_copy_store";
+import { FetchImageCache } from "#testing/core/fetch_image_cache";
+import { MemoryKeptCopyStore } from "#testing/core/memory_kept_copy_store";
 import { ConnectionFailure, type Failure } from "@/core/values/failures";
 import type { QrCode } from "@/modules/qr/domain/entities/qr_code";
-import { type Fault, localApiBackend } from "@/core/testing/local_api_backend";
-import { qrPath } from "@/modules/qr/testing/qr_path";
-import { watchFetch } from "@/modules/qr/testing/sent_requests";
-import { qrRepository } from "@/modules/qr/testing/qr_stack";
+import { type Fault, localApiBackend } from "#testing/core/local_api_backend";
+import { qrPath } from "#testing/qr/qr_path";
+import { watchFetch } from "#testing/qr/sent_requests";
+import { qrRepository } from "#testing/qr/qr_stack";
 import type { QrRepositoryImpl } from "./qr_repository_impl";
 
 const backend = localApiBackend();
@@ -14,9 +15,17 @@ afterEach(() => vi.restoreAllMocks());
 
 const savedAt = new Date("2024-07-04T08:15:00+07:00");
 
-async function repository(kept?: MemoryKeptCopyStore, id = 240001): Promise<QrRepositoryImpl> {
-  return qrRepository(await backend().prefs(), await backend().signedIn(id), kept, () =>
-    savedAt.getTime(),
+async function repository(
+  kept?: MemoryKeptCopyStore,
+  id = 240001,
+  images?: FetchImageCache,
+): Promise<QrRepositoryImpl> {
+  return qrRepository(
+    await backend().prefs(),
+    await backend().signedIn(id),
+    kept,
+    () => savedAt.getTime(),
+    images,
   );
 }
 
@@ -121,9 +130,12 @@ describe("QrRepositoryImpl", () => {
     /** A store holding the code of a first, successful showing for attendee 240001. */
     async function keptAfterOneShowing(): Promise<MemoryKeptCopyStore> {
       const kept = new MemoryKeptCopyStore();
-      expect(outcome(await (await repository(kept)).getQrCode("240001")())).toMatchObject({
-        url: expect.stringMatching(/^http/),
-      });
+      const images = new FetchImageCache();
+      const live = outcome(await (await repository(kept, 240001, images)).getQrCode("240001")());
+      expect(live).toMatchObject({ url: expect.stringMatching(/^http/) });
+      expect(kept.values.size).toBe(0);
+      // The page shows it: its download is what is kept.
+      await images.load((live as { url: string }).url);
       await expect.poll(() => kept.values.size).toBe(1);
       return kept;
     }
@@ -176,9 +188,10 @@ describe("QrRepositoryImpl", () => {
     it("keeps nothing when the store fails, and the live code still shows", async () => {
       const kept = new MemoryKeptCopyStore();
       kept.failing = true;
-      expect(outcome(await (await repository(kept)).getQrCode("240001")())).toMatchObject({
-        url: expect.stringMatching(/^http/),
-      });
+      const images = new FetchImageCache();
+      const live = outcome(await (await repository(kept, 240001, images)).getQrCode("240001")());
+      expect(live).toMatchObject({ url: expect.stringMatching(/^http/) });
+      await images.load((live as { url: string }).url);
       await backend().fault({ path: qrPath("240001"), status: 503 });
       expect(outcome(await (await repository(kept)).getQrCode("240001")())).toBe(
         new ConnectionFailure().name,

@@ -2,7 +2,6 @@ import type { ImageCache } from "@/core/platform/image_cache/image_cache";
 import { log } from "@/core/utils/log";
 import { textForm } from "@/core/utils/text_form";
 import { tryCatch, type TaskEither } from "@/core/utils/use_case";
-import { whenIdle } from "@/core/utils/when_idle";
 import { ConnectionFailure, ServerFailure, type Failure } from "@/core/values/failures";
 import type { QrCode } from "@/modules/qr/domain/entities/qr_code";
 import { QrRepository } from "@/modules/qr/domain/repositories/qr_repository";
@@ -17,7 +16,11 @@ export class QrRepositoryImpl extends QrRepository {
     private readonly now: () => number = Date.now,
   ) {
     super();
+    images.onLoaded((url) => void this.keepShown(url));
   }
+
+  /** The live code last answered, waiting for the page to have its image. */
+  private shown: { readonly confirmationId: string; readonly url: string } | null = null;
 
   getQrCode(confirmationId: string): TaskEither<Failure, QrCode> {
     return tryCatch(
@@ -33,7 +36,8 @@ export class QrRepositoryImpl extends QrRepository {
         }
         if (response === null) throw new Error("No QR code response");
         if (response.data === null) throw new Error("The QR code response carries no URL");
-        void this.keepImage(confirmationId, response.data);
+        this.shown = { confirmationId, url: response.data };
+        void this.keepShown(response.data);
         // Not checked as a URL: the page shows nothing for an image it cannot load.
         return { type: "live", url: response.data };
       },
@@ -45,15 +49,19 @@ export class QrRepositoryImpl extends QrRepository {
   }
 
   /**
-   * The image's bytes, for the day the network fails at the door. Taken once the page has had
-   * its turn, so its download serves both; an image the page could not get is asked again.
+   * The image's bytes, for the day the network fails at the door: taken from the page's own
+   * download once it has the image, so nothing is fetched twice and a failed image keeps nothing.
    */
-  private async keepImage(confirmationId: string, url: string): Promise<void> {
-    if (url === "") return;
-    await new Promise<void>((resolve) => whenIdle(resolve, { fallbackMs: 200, timeoutMs: 2000 }));
+  private async keepShown(url: string): Promise<void> {
+    const shown = this.shown;
+    const image = this.images.loadedBlob(url);
+    if (shown?.url !== url || image === undefined) return;
     try {
-      const image = await this.images.blob(url);
-      await this.local.keep({ confirmationId, image, savedAt: this.now() });
+      await this.local.keep({
+        confirmationId: shown.confirmationId,
+        image: await image,
+        savedAt: this.now(),
+      });
     } catch (error) {
       log.error(error);
     }

@@ -1,18 +1,29 @@
 import { describe, expect, it } from "vitest";
-import { MemoryKeptCopyStore } from "@/core/testing/memory_kept_copy_store";
+import { FetchImageCache } from "#testing/core/fetch_image_cache";
+import { MemoryKeptCopyStore } from "#testing/core/memory_kept_copy_store";
 import type { SecureStorage } from "@/core/utils/secure_storage";
 import { GetQrCodeUseCase } from "@/modules/qr/domain/use_cases/get_qr_code_use_case";
-import { type Fault, localApiBackend } from "@/core/testing/local_api_backend";
-import { qrPath } from "@/modules/qr/testing/qr_path";
-import { qrRepository } from "@/modules/qr/testing/qr_stack";
+import { type Fault, localApiBackend } from "#testing/core/local_api_backend";
+import { qrPath } from "#testing/qr/qr_path";
+import { qrRepository } from "#testing/qr/qr_stack";
 import { QrBloc } from "./qr_bloc";
 import { QrEvent } from "./qr_event";
 import { QrState } from "./qr_state";
 
 const backend = localApiBackend();
 
-async function qrBloc(storage: SecureStorage, kept?: MemoryKeptCopyStore): Promise<QrBloc> {
-  const repository = qrRepository(await backend().prefs(), storage, kept, () => savedAt.getTime());
+async function qrBloc(
+  storage: SecureStorage,
+  kept?: MemoryKeptCopyStore,
+  images?: FetchImageCache,
+): Promise<QrBloc> {
+  const repository = qrRepository(
+    await backend().prefs(),
+    storage,
+    kept,
+    () => savedAt.getTime(),
+    images,
+  );
   return new QrBloc(new GetQrCodeUseCase(repository));
 }
 
@@ -57,8 +68,13 @@ describe("QrBloc", () => {
 
   it("without an answer, publishes the image kept for the ID and when it was saved", async () => {
     const kept = new MemoryKeptCopyStore();
-    const online = await qrBloc(await backend().signedIn(240001), kept);
+    const images = new FetchImageCache();
+    const online = await qrBloc(await backend().signedIn(240001), kept, images);
     online.add(QrEvent.getMyQrCode("240001"));
+    await expect.poll(() => online.state.type, untilSettled).toBe("getMyQrCodeSuccess");
+    // Nothing is kept until the page has shown the image.
+    expect(kept.values.size).toBe(0);
+    if (online.state.type === "getMyQrCodeSuccess") await images.load(online.state.qrImageUrl);
     await expect.poll(() => kept.values.size, untilSettled).toBe(1);
 
     await backend().fault({ path: qrPath("240001"), status: 503, body: "busy", times: 1 });

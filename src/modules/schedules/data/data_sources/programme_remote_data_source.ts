@@ -21,6 +21,11 @@ export class ProgrammeRemoteDataSource {
     return this.withinTimeout(this.storage.getBlob(programmeObjectPath, programmeMaxBytes));
   }
 
+  /** What names the published document's content now: compared, it spares a download. */
+  getProgrammeVersion(): Promise<string | null> {
+    return this.withinTimeout(this.storage.getVersion(programmeObjectPath));
+  }
+
   private withinTimeout<T>(download: Promise<T>): Promise<T> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const given = new Promise<never>((_resolve, reject) => {

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { shippedDataDir } from "../../../../../local_backend/src/backend_options";
 import { CloudStorage } from "@/core/platform/cloud_storage/cloud_storage";
 import { StorageServiceError } from "@/core/platform/cloud_storage/storage_service_error";
-import { malformedAround, propertyRuns, propertyTimeoutMs } from "@/core/testing/malformed_json";
+import { malformedAround, propertyRuns, propertyTimeoutMs } from "#testing/core/malformed_json";
 import { ProgrammeLocalDataSource } from "@/modules/schedules/data/data_sources/programme_local_data_source";
 import { ProgrammeRemoteDataSource } from "@/modules/schedules/data/data_sources/programme_remote_data_source";
 import { decodeProgramme } from "@/modules/schedules/data/models/programme_decoder";
@@ -19,25 +19,46 @@ const shipped = JSON.parse(shippedText) as unknown;
 /** The bucket as the storage client delivers it: whatever bytes the object holds now. */
 class ObjectBytes extends CloudStorage {
   bytes: Uint8Array | null = null;
+  /** The object's version as its metadata names it; null names none. */
+  version: string | null = null;
+  readonly asked: ("bytes" | "version")[] = [];
 
   async getBlob(objectPath: string, maxBytes: number): Promise<Blob> {
+    this.asked.push("bytes");
     if (this.bytes === null) throw new StorageServiceError("notFound", objectPath);
     if (this.bytes.byteLength > maxBytes) throw new StorageServiceError("overLimit", objectPath);
     return new Blob([this.bytes as Uint8Array<ArrayBuffer>]);
   }
+
+  async getVersion(objectPath: string): Promise<string | null> {
+    this.asked.push("version");
+    if (this.bytes === null) throw new StorageServiceError("notFound", objectPath);
+    return this.version;
+  }
 }
 
-function repository() {
+const documentKey = "schedules_and_workshops.json";
+const stampKey = "schedules_and_workshops.json.stamp";
+
+function repository(now = () => 1_720_000_000_000) {
   const storage = new ObjectBytes();
-  // Text as older builds kept it, blobs as this one keeps them.
-  const kept = new Map<string, string | Blob>();
+  // Text as older builds kept it, blobs and stamps as this one keeps them.
+  const kept = new Map<string, unknown>();
   const local = new ProgrammeLocalDataSource({
     get: async (key) => kept.get(key),
-    set: async (key, document) => void kept.set(key, document),
+    set: async (key, value) => void kept.set(key, value),
   });
-  const impl = new ProgrammeRepositoryImpl(new ProgrammeRemoteDataSource(storage), local);
+  const impl = new ProgrammeRepositoryImpl(
+    new ProgrammeRemoteDataSource(storage),
+    local,
+    undefined,
+    now,
+  );
   return { impl, storage, kept };
 }
+
+// Keeping is not awaited by the repository: its writes settle within a few turns.
+const settled = () => new Promise((done) => setTimeout(done));
 
 // Malformed documents, their text, and bytes that are not even UTF-8.
 const malformedBytes = fc.oneof(
@@ -52,20 +73,19 @@ describe("ProgrammeRepositoryImpl with outside bytes", () => {
     await fc.assert(
       fc.asyncProperty(malformedBytes, async (bytes) => {
         const { impl, storage, kept } = repository();
-        kept.set("schedules_and_workshops.json", shippedText);
-        const before = [...kept.values()];
+        kept.set(documentKey, shippedText);
 
+        expect((await impl.keptProgramme())?.programme).toEqual(expected);
         storage.bytes = bytes;
-        const fetched = await impl.getProgramme();
-        await Promise.resolve();
+        const fresh = await impl.freshProgramme().catch(() => null);
+        await settled();
 
-        if (fetched.type === "kept") {
-          expect(fetched.programme).toEqual(expected);
-          expect([...kept.values()]).toEqual(before);
+        if (fresh === null) {
+          expect([...kept.values()]).toEqual([shippedText]);
         } else {
           // It decoded after all: then it is the one kept from now on.
-          const texts = [...kept.values()].map((value) => new Response(value).text());
-          expect(await Promise.all(texts)).toEqual([new TextDecoder().decode(bytes)]);
+          const text = await new Response(kept.get(documentKey) as Blob).text();
+          expect(text).toEqual(new TextDecoder().decode(bytes));
         }
       }),
       propertyRuns,
@@ -76,14 +96,78 @@ describe("ProgrammeRepositoryImpl with outside bytes", () => {
     await fc.assert(
       fc.asyncProperty(malformedBytes, async (bytes) => {
         const { impl, storage, kept } = repository();
+        expect(await impl.keptProgramme()).toBeNull();
         storage.bytes = bytes;
-        const fetched = await impl.getProgramme().catch(() => null);
-        await Promise.resolve();
-        expect(fetched?.type ?? "failed").not.toBe("kept");
-        expect(kept.size).toBe(fetched === null ? 0 : 1);
+        const fresh = await impl.freshProgramme().catch(() => null);
+        await settled();
+        expect(kept.has(documentKey)).toBe(fresh !== null);
       }),
       propertyRuns,
     );
+  });
+});
+
+describe("ProgrammeRepositoryImpl downloads", () => {
+  const shippedBytes = new TextEncoder().encode(shippedText);
+
+  it("keeps a download with the version named alongside it, and the time", async () => {
+    const { impl, storage, kept } = repository();
+    storage.bytes = shippedBytes;
+    storage.version = "7/abc";
+
+    await impl.freshProgramme();
+    await settled();
+
+    expect(storage.asked.sort()).toEqual(["bytes", "version"]);
+    expect(kept.get(stampKey)).toEqual({ updatedAt: 1_720_000_000_000, version: "7/abc" });
+    expect(await new Response(kept.get(documentKey) as Blob).text()).toBe(shippedText);
+  });
+
+  it.each([
+    ["the same version: asks only for it and gives the kept objects", "7/abc", ["version"]],
+    ["another version: downloads it", "8/def", ["version", "bytes"]],
+  ])("after a kept programme, %s", async (_case, version, asked) => {
+    let now = 1_720_000_000_000;
+    const { impl, storage, kept } = repository(() => now);
+    kept.set(documentKey, new Blob([shippedText]));
+    kept.set(stampKey, { updatedAt: now, version: "7/abc" });
+    storage.bytes = shippedBytes;
+    storage.version = version;
+    now += 60_000;
+
+    const keptProgramme = await impl.keptProgramme();
+    expect(keptProgramme?.updatedAt).toEqual(new Date(1_720_000_000_000));
+    const fresh = await impl.freshProgramme();
+    await settled();
+
+    expect(storage.asked).toEqual(asked);
+    // The same bytes under a new version decode to the programme given before, too.
+    expect(fresh.programme).toBe(keptProgramme?.programme);
+    expect(fresh.updatedAt).toEqual(new Date(now));
+    expect(kept.get(stampKey)).toEqual({ updatedAt: now, version });
+  });
+
+  it("downloads the whole document when the kept one names no version", async () => {
+    const { impl, storage, kept } = repository();
+    kept.set(documentKey, shippedText);
+    storage.bytes = shippedBytes;
+    storage.version = "7/abc";
+
+    expect((await impl.keptProgramme())?.updatedAt).toBeNull();
+    await impl.freshProgramme();
+
+    expect(storage.asked.sort()).toEqual(["bytes", "version"]);
+  });
+
+  it("fails when the version cannot be asked, keeping what it had", async () => {
+    const { impl, storage, kept } = repository();
+    kept.set(documentKey, shippedText);
+    kept.set(stampKey, { updatedAt: 1, version: "7/abc" });
+    await impl.keptProgramme();
+
+    await expect(impl.freshProgramme()).rejects.toBeInstanceOf(StorageServiceError);
+    expect(storage.asked).toEqual(["version"]);
+    expect(kept.get(stampKey)).toEqual({ updatedAt: 1, version: "7/abc" });
   });
 });
 
@@ -94,7 +178,7 @@ describe("ProgrammeRepositoryImpl's fingerprint cache", () => {
   });
   const bytesOf = (document: unknown) => new TextEncoder().encode(JSON.stringify(document));
   const firstStart = async (impl: ProgrammeRepositoryImpl) => {
-    const fetched = await impl.getProgramme();
+    const fetched = await impl.freshProgramme();
     const first = fetched.programme.schedules[0];
     if (!first) throw new Error("no session");
     return { programme: fetched.programme, hour: first.date.getHours() };
@@ -126,10 +210,11 @@ describe("ProgrammeRepositoryImpl's fingerprint cache", () => {
     storage.bytes = bytesOf(shipped);
     expect((await firstStart(impl)).hour).toBe(9);
 
+    await settled();
+    const keptBefore = await impl.keptProgramme();
+    expect(keptBefore?.programme.schedules[0]?.date.getHours()).toBe(9);
     process.env.TZ = "UTC";
-    if (expected === "kept") storage.bytes = null;
-    const fetched = await impl.getProgramme();
-    expect(fetched.type).toBe(expected);
-    expect(fetched.programme.schedules[0]?.date.getHours()).toBe(9);
+    const fetched = expected === "fresh" ? await impl.freshProgramme() : await impl.keptProgramme();
+    expect(fetched?.programme.schedules[0]?.date.getHours()).toBe(9);
   });
 });

@@ -8,7 +8,7 @@ import {
 import type { Programme } from "@/modules/schedules/domain/entities/programme";
 import {
   ProgrammeRepository,
-  type ProgrammeFetch,
+  type DatedProgramme,
 } from "@/modules/schedules/domain/repositories/programme_repository";
 
 // Text without a zone designator is read as the device's wall-clock time, so the same bytes
@@ -16,15 +16,24 @@ import {
 const deviceTimeZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 export class ProgrammeRepositoryImpl extends ProgrammeRepository {
-  /** Spares decoding the kept document again while the app runs; shares the state's objects. */
-  private lastDecoded: { readonly zone: string; readonly programme: Programme } | null = null;
-  // Several pages ask for the programme at once, and a refresh mostly brings the same bytes:
+  /**
+   * The programme given last, the storage object's version it came as (null: unknown) and the
+   * zone it was decoded in.
+   */
+  private given: {
+    readonly programme: Programme;
+    readonly version: string | null;
+    readonly zone: string;
+  } | null = null;
+  // Several pages ask for the programme at once, and a download mostly brings the same bytes:
   // those give the programme decoded before, the very same objects, and nothing is kept anew.
   private lastFresh: {
     readonly digest: string;
     readonly zone: string;
     readonly programme: Promise<Programme>;
   } | null = null;
+  private kept: { readonly zone: string; readonly read: Promise<DatedProgramme | null> } | null =
+    null;
 
   constructor(
     private readonly remote: ProgrammeRemoteDataSource,
@@ -32,26 +41,58 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
     private readonly decode: (
       document: Promise<Blob>,
     ) => ProgrammeDecoding = decodeProgrammeOffThread,
+    private readonly now: () => number = Date.now,
   ) {
     super();
   }
 
-  async getProgramme(): Promise<ProgrammeFetch> {
-    let programme: Programme;
+  /** Read once per run, and again in another zone. */
+  keptProgramme(): Promise<DatedProgramme | null> {
     const zone = deviceTimeZone();
-    try {
-      programme = await this.decodeFresh(this.remote.getProgrammeDocument(), zone);
-    } catch (failure) {
-      const kept = await this.keptProgramme(zone);
-      if (!kept) throw failure;
-      return { type: "kept", programme: kept, failure };
+    if (this.kept?.zone !== zone) this.kept = { zone, read: this.readKept(zone) };
+    return this.kept.read;
+  }
+
+  async freshProgramme(): Promise<DatedProgramme> {
+    const given = this.given;
+    const zone = deviceTimeZone();
+    if (given?.version != null && given.zone === zone) {
+      // A small request first: an unchanged programme is not downloaded at all.
+      const version = await this.remote.getProgrammeVersion();
+      if (version === given.version) {
+        const updatedAt = this.now();
+        void this.local.confirm({ updatedAt, version });
+        return { programme: given.programme, updatedAt: new Date(updatedAt) };
+      }
+      return this.download(Promise.resolve(version), zone);
     }
-    this.lastDecoded = { zone, programme };
-    return { type: "fresh", programme };
+    // Asked alongside the download, so that the next start can ask for the version alone. A
+    // change landing between the two answers is picked up by the download after the next one.
+    return this.download(
+      this.remote.getProgrammeVersion().catch(() => null),
+      zone,
+    );
+  }
+
+  private async download(
+    versionAsked: Promise<string | null>,
+    zone: string,
+  ): Promise<DatedProgramme> {
+    const document = this.remote.getProgrammeDocument();
+    const { programme, decodedBefore } = await this.decodeFresh(document, zone);
+    const version = await versionAsked;
+    const updatedAt = this.now();
+    if (!decodedBefore) void this.local.keep(await document, { updatedAt, version });
+    else if (version !== null) void this.local.confirm({ updatedAt, version });
+    this.given = { programme, version, zone };
+    return { programme, updatedAt: new Date(updatedAt) };
   }
 
   /** Decoding starts with the download, so the decoder is ready when the bytes are. */
-  private async decodeFresh(document: Promise<Blob>, zone: string): Promise<Programme> {
+  private async decodeFresh(
+    document: Promise<Blob>,
+    zone: string,
+  ): Promise<{ programme: Programme; decodedBefore: boolean }> {
     const decoding = this.decode(document);
     // Settled below or no longer wanted: either way no rejection goes unheard.
     decoding.programme.catch(() => {});
@@ -64,29 +105,37 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
     }
     if (digest !== null && this.lastFresh?.digest === digest && this.lastFresh.zone === zone) {
       decoding.cancel();
-      return this.lastFresh.programme;
+      return { programme: await this.lastFresh.programme, decodedBefore: true };
     }
-    if (digest !== null) {
-      const entry = { digest, zone, programme: decoding.programme };
-      this.lastFresh = entry;
-      // A document that failed is decoded again next time, so it fails (and is reported) again.
-      decoding.programme.catch(() => {
-        if (this.lastFresh === entry) this.lastFresh = null;
-      });
-    }
-    const programme = await decoding.programme;
-    void this.local.keep(await document);
-    return programme;
+    if (digest !== null) this.remember(digest, zone, decoding.programme);
+    return { programme: await decoding.programme, decodedBefore: false };
   }
 
-  private async keptProgramme(zone: string): Promise<Programme | null> {
-    if (this.lastDecoded?.zone === zone) return this.lastDecoded.programme;
-    const document = await this.local.keptDocument();
-    if (document === null) return null;
+  private remember(digest: string, zone: string, programme: Promise<Programme>): void {
+    const entry = { digest, zone, programme };
+    this.lastFresh = entry;
+    // A document that failed is decoded again next time, so it fails (and is reported) again.
+    programme.catch(() => {
+      if (this.lastFresh === entry) this.lastFresh = null;
+    });
+  }
+
+  private async readKept(zone: string): Promise<DatedProgramme | null> {
+    const kept = await this.local.keptDocument();
+    if (kept === null) return null;
     try {
-      const programme = await this.decode(Promise.resolve(document)).programme;
-      this.lastDecoded = { zone, programme };
-      return programme;
+      const decoding = this.decode(Promise.resolve(kept.document));
+      const programme = await decoding.programme;
+      // A download that finished first gave a newer programme: that one stays the current one.
+      if (this.given === null) {
+        this.given = { programme, version: kept.stamp?.version ?? null, zone };
+        const digest = await decoding.digest;
+        if (digest !== null && this.lastFresh === null) {
+          this.remember(digest, zone, Promise.resolve(programme));
+        }
+      }
+      const updatedAt = kept.stamp === null ? null : new Date(kept.stamp.updatedAt);
+      return { programme, updatedAt };
     } catch (error) {
       // Kept by an older build whose decoder was more lenient: useless now.
       log.error(error);

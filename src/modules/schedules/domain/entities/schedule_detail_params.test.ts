@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { malformedAround, propertyRuns, propertyTimeoutMs } from "@/core/testing/malformed_json";
+import { malformedAround, propertyRuns, propertyTimeoutMs } from "#testing/core/malformed_json";
 import { isScheduleDetailParams, type ScheduleDetailParams } from "./schedule_detail_params";
 
 vi.setConfig({ testTimeout: propertyTimeoutMs });

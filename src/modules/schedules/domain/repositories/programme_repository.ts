@@ -1,18 +1,21 @@
 import type { Programme } from "@/modules/schedules/domain/entities/programme";
 
-/**
- * A programme fetch that delivered something: the fresh document, or, when the fresh one
- * failed, the last one that decoded on this device, with the reason the fresh one failed.
- */
-export type ProgrammeFetch =
-  | { readonly type: "fresh"; readonly programme: Programme }
-  | { readonly type: "kept"; readonly programme: Programme; readonly failure: unknown };
+/** A programme and when it was last known to be the published one. */
+export interface DatedProgramme {
+  readonly programme: Programme;
+  /** Null for a programme kept by an older build, which did not say. */
+  readonly updatedAt: Date | null;
+}
 
 export abstract class ProgrammeRepository {
+  /** The programme kept on this device by an earlier run, or null; never fails. */
+  abstract keptProgramme(): Promise<DatedProgramme | null>;
+
   /**
-   * The programme as published, or the one kept from an earlier fetch when that fails. With
-   * nothing kept it rejects with a `StorageServiceError` when the storage service cannot
-   * deliver it, and with any other error when what it delivered does not decode.
+   * The programme as published now, dated now. When it is the one this repository gave last
+   * (kept or fresh), it gives the very same objects. Rejects with a `StorageServiceError` when the
+   * storage service cannot deliver it, and with any other error when what it delivered does
+   * not decode.
    */
-  abstract getProgramme(): Promise<ProgrammeFetch>;
+  abstract freshProgramme(): Promise<DatedProgramme>;
 }

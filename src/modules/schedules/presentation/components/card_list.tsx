@@ -11,6 +11,7 @@ import {
 } from "react";
 import { Virtualizer, type CustomItemComponentProps, type VirtualizerHandle } from "virtua";
 import { isReachable, whenFound } from "@/core/router/screen_focus";
+import { keyboardFocus } from "@/core/utils/ui/keyboard_focus";
 import styles from "./card_list.module.css";
 
 /** A card to bring into view and focus; a new object each time, so a second request acts too. */
@@ -53,7 +54,6 @@ const Card = memo(function Card<T>({ item, index, render }: CardProps<T>) {
 }) as <T>(props: CardProps<T>) => ReactElement;
 
 const ListSize = createContext(0);
-const NONE: readonly number[] = [];
 
 /** A list entry that tells assistive technology where it stands: only a window of the list is
  *  in the page, so the list's own count would be the window's. */
@@ -79,9 +79,12 @@ export function CardList<T>({ items, scrollRef, keyOf, render, reveal }: Props<T
   const handle = useRef<VirtualizerHandle>(null);
   const list = useRef<HTMLDivElement>(null);
   // The card holding the keyboard's focus stays in the page when it scrolls out of the window,
-  // or the focus would fall back to the page's start.
+  // or the focus would fall back to the page's start. A tap's focus is left alone: it would cost
+  // the tap a pass over the list, and no keyboard follows it.
   const [focused, setFocused] = useState<number | null>(null);
-  const onFocus = (event: FocusEvent) => setFocused(cardIndexOf(event.target));
+  const onFocus = (event: FocusEvent) => {
+    if (keyboardFocus(event)) setFocused(cardIndexOf(event.target));
+  };
   const onBlur = (event: FocusEvent) => {
     if (!list.current?.contains(event.relatedTarget as Node | null)) setFocused(null);
   };
@@ -111,7 +114,7 @@ export function CardList<T>({ items, scrollRef, keyOf, render, reveal }: Props<T
           startMargin={START_MARGIN_PX}
           itemSize={CARD_HEIGHT_HINT_PX}
           ssrCount={firstScreenful()}
-          keepMounted={focused === null || focused >= items.length ? NONE : [focused]}
+          keepMounted={focused === null || focused >= items.length ? undefined : [focused]}
         >
           {(item, index) => (
             <div key={keyOf(item, index)} className={styles.item} data-card-index={index}>

@@ -1,19 +1,17 @@
-import { Fragment, useRef, useState } from "react";
-import { Drawer } from "vaul";
-import { useBackCloses } from "@/core/router/use_back_closes";
+import { Fragment } from "react";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
 import { AppDivider } from "@/core/utils/ui/app_divider";
+import { BottomSheet } from "@/core/utils/ui/bottom_sheet";
 import { ScheduleBloc } from "@/modules/schedules/presentation/manager/schedule_bloc";
 import { ScheduleEvent } from "@/modules/schedules/presentation/manager/schedule_event";
 import type { ScheduleFilterState } from "@/modules/schedules/presentation/manager/schedule_state";
 import styles from "./workshop_filter_sheet.module.css";
 
 // The sheet takes at most 9/16 of the screen; inside it, the content opens at 70 % of that
-// height and drags up to 90 %. vaul's snap points are fractions of the whole screen.
+// height and drags up to 90 %.
 const SHEET_MAX = 9 / 16;
-const SNAP_POINTS = [0.7 * SHEET_MAX, 0.9 * SHEET_MAX];
-const [OPEN_AT] = SNAP_POINTS;
+const HEIGHTS = [0.7 * SHEET_MAX, 0.9 * SHEET_MAX] as const;
 
 type Dimension = keyof ScheduleFilterState;
 
@@ -73,48 +71,19 @@ export function WorkshopFilterSheet({
   open: boolean;
   onOpenChange: (open: boolean) => void;
 }) {
-  const [snap, setSnap] = useState<number | string | null>(OPEN_AT ?? null);
-  // The control that opened the sheet: opened from state, the sheet has no trigger of its own.
-  const opener = useRef<Element | null>(null);
-  useBackCloses(open, () => onOpenChange(false));
-
-  // The list is cut to the visible part of the sheet, so it scrolls at either height.
-  const visible = typeof snap === "number" ? snap : (OPEN_AT ?? 1);
-
   return (
-    <Drawer.Root
+    <BottomSheet
       open={open}
-      onOpenChange={(next) => {
-        if (next) setSnap(OPEN_AT ?? null);
-        onOpenChange(next);
-      }}
-      snapPoints={SNAP_POINTS}
-      activeSnapPoint={snap}
-      setActiveSnapPoint={setSnap}
-      fadeFromIndex={0}
-      autoFocus
+      onClose={() => onOpenChange(false)}
+      title="Filter workshops"
+      heights={HEIGHTS}
     >
-      <Drawer.Portal>
-        <Drawer.Overlay className={styles.overlay} />
-        <Drawer.Content
-          className={styles.sheet}
-          aria-describedby={undefined}
-          onOpenAutoFocus={() => {
-            opener.current = document.activeElement;
-          }}
-          onCloseAutoFocus={(event) => {
-            event.preventDefault();
-            if (opener.current instanceof HTMLElement)
-              opener.current.focus({ preventScroll: true });
-          }}
-        >
-          <Drawer.Handle className={styles.handle} />
-          <Drawer.Title className="visually-hidden">Filter workshops</Drawer.Title>
-          <div className={styles.scroll} style={{ height: `calc(${visible * 100}dvh - 1.75rem)` }}>
-            <FilterSections />
-          </div>
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
+      {(shown) => (
+        // The list is cut to the visible part of the sheet, so it scrolls at either height.
+        <div className={styles.scroll} style={{ height: `calc(${shown * 100}dvh - 1.75rem)` }}>
+          <FilterSections />
+        </div>
+      )}
+    </BottomSheet>
   );
 }

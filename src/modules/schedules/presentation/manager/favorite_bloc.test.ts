@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { malformedAround, propertyRuns, propertyTimeoutMs } from "@/core/testing/malformed_json";
+import { malformedAround, propertyRuns, propertyTimeoutMs } from "#testing/core/malformed_json";
 import { PersistedState, type PersistedStateStorage } from "@/core/state/persisted_bloc";
 import { FavoriteBloc } from "./favorite_bloc";
 import { FavoriteEvent } from "./favorite_event";

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PersistedState } from "@/core/state/persisted_bloc";
-import { MemoryBox } from "@/core/testing/memory_box";
-import { MemoryNotificationScheduler } from "@/core/testing/memory_notification_scheduler";
+import { MemoryBox } from "#testing/core/memory_box";
+import { MemoryNotificationScheduler } from "#testing/core/memory_notification_scheduler";
 import { sl } from "@/core/utils/locator";
 import {
   PROGRAMME_OBJECT_PATH,
   programmeBackend,
   shippedProgramme,
-} from "@/modules/schedules/testing/programme_backend";
+} from "#testing/schedules/programme_backend";
 import { FavoriteBloc } from "./favorite_bloc";
 import { FavoriteEvent } from "./favorite_event";
 import { ReminderScheduler } from "./reminder_scheduler";

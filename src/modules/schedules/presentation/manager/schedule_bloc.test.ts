@@ -8,7 +8,7 @@ import {
   PROGRAMME_OBJECT_PATH,
   programmeBackend,
   shippedProgramme,
-} from "@/modules/schedules/testing/programme_backend";
+} from "#testing/schedules/programme_backend";
 import { ScheduleBloc } from "./schedule_bloc";
 import { ScheduleEvent } from "./schedule_event";
 import { ScheduleState } from "./schedule_state";
@@ -22,6 +22,9 @@ const shipped = shippedProgramme<{
 }>();
 
 afterEach(() => vi.unstubAllGlobals());
+
+// A fetched programme is stamped with the time it arrived.
+const stamped = expect.any(Date) as Date;
 
 type Fault = {
   status?: number;
@@ -110,7 +113,7 @@ describe("ScheduleBloc fetch", () => {
     // No workshops: the last step changes nothing, so nothing more is published.
     expect(states).toEqual([
       { ...ScheduleState.initial(), getSchedulesState: "loading" },
-      { ...ScheduleState.initial(), getSchedulesState: "loaded" },
+      { ...ScheduleState.initial(), getSchedulesState: "loaded", updatedAt: stamped },
     ]);
   });
 
@@ -161,23 +164,75 @@ describe("ScheduleBloc fetch", () => {
     await vi.waitFor(() => expect(bloc.state.getSchedulesState).toBe("loaded"));
 
     expect(states.map((s) => s.getSchedulesState)).toEqual(["loading", "loaded"]);
-    expect(bloc.state).toEqual(before);
+    // Marked as not brought up to date, with the time it last was.
+    expect(bloc.state).toEqual({ ...before, refresh: "failed" });
+    expect(bloc.state.schedules).toBe(before?.schedules);
   });
 
-  it("falls back to the programme kept by an earlier run", async () => {
-    await fetched(sl.get(ScheduleBloc));
-    expect(kept().size).toBe(1);
+  /** A new run whose storage client reaches `port`, with the kept programme of the last. */
+  async function nextRun(port = backend().port): Promise<ScheduleBloc> {
     sl.reset();
     const storage = () =>
-      new FirebaseCloudStorage({ emulator: { host: "127.0.0.1", port: 1 }, maxRetryMs: 300 });
-    const keptStore = () => ({ get: async (key: string) => kept().get(key), set: async () => {} });
+      new FirebaseCloudStorage({ emulator: { host: "127.0.0.1", port }, maxRetryMs: 300 });
+    const device = kept();
+    const keptStore = () => ({
+      get: async (key: string) => device.get(key),
+      set: async (key: string, value: unknown) => void device.set(key, value),
+    });
     await new ScheduleModule(storage, keptStore).init(ModulesConfig.instance);
+    return sl.get(ScheduleBloc);
+  }
 
-    const [, sessions, workshops] = await fetched(sl.get(ScheduleBloc));
+  const refreshes = (states: ScheduleState[]) =>
+    states.map((s) => [s.getSchedulesState, s.refresh, s.updatedAt, s.schedules.length]);
+  const sessions = shipped.schedules.length;
 
-    expect(sessions?.schedules.map((s) => s.id)).toEqual(shipped.schedules.map((s) => s.id));
-    expect(workshops?.workshops).toHaveLength(shipped.workshops.length);
-    expect(workshops?.failed).toBe(false);
+  it("draws the programme kept by an earlier run, then leaves it as it is when unchanged", async () => {
+    const then = (await fetched(sl.get(ScheduleBloc)))[1]!.updatedAt!;
+    expect(kept().size).toBe(2);
+    const bloc = await nextRun();
+    const states = published(bloc);
+
+    bloc.add(ScheduleEvent.getSchedules());
+    await vi.waitFor(() => expect(states).toHaveLength(4));
+
+    expect(refreshes(states)).toEqual([
+      ["loading", "current", null, 0],
+      ["loaded", "updating", then, sessions],
+      ["loaded", "updating", then, sessions],
+      ["loaded", "current", stamped, sessions],
+    ]);
+    expect(states[3]!.updatedAt!.getTime()).toBeGreaterThanOrEqual(then.getTime());
+    expect(states[3]?.schedules).toBe(states[1]?.schedules);
+    expect(states[3]?.workshops).toHaveLength(shipped.workshops.length);
+  });
+
+  it("replaces the kept programme once the published one differs", async () => {
+    await fetched(sl.get(ScheduleBloc));
+    const bloc = await nextRun();
+    const changed = { ...shipped, schedules: shipped.schedules.slice(1) };
+    await fault({ status: 200, body: JSON.stringify(changed), contentType: "application/json" });
+
+    const states = published(bloc);
+    bloc.add(ScheduleEvent.getSchedules());
+    await vi.waitFor(() => expect(bloc.state.schedules).toHaveLength(sessions - 1));
+
+    expect(states[1]?.schedules).toHaveLength(sessions);
+    expect(bloc.state.refresh).toBe("current");
+    expect(bloc.state.schedules.map((s) => s.id)).toEqual(changed.schedules.map((s) => s.id));
+  });
+
+  it("keeps drawing the kept programme, marked, when the network is out of reach", async () => {
+    const then = (await fetched(sl.get(ScheduleBloc)))[1]!.updatedAt;
+    const bloc = await nextRun(1);
+    const states = published(bloc);
+
+    bloc.add(ScheduleEvent.getSchedules());
+    await vi.waitFor(() => expect(bloc.state.refresh).toBe("failed"));
+
+    expect(refreshes(states).at(-1)).toEqual(["loaded", "failed", then, sessions]);
+    expect(bloc.state.workshops).toHaveLength(shipped.workshops.length);
+    expect(bloc.state.failed).toBe(false);
   });
 
   it.each(storageFaults)(

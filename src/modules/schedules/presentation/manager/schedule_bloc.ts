@@ -4,7 +4,10 @@ import { reportUncaught } from "@/core/state/report_uncaught";
 import { log } from "@/core/utils/log";
 import type { Programme } from "@/modules/schedules/domain/entities/programme";
 import { workshopFilterOptions } from "@/modules/schedules/domain/entities/workshop_filter_options";
-import type { ProgrammeRepository } from "@/modules/schedules/domain/repositories/programme_repository";
+import type {
+  DatedProgramme,
+  ProgrammeRepository,
+} from "@/modules/schedules/domain/repositories/programme_repository";
 import { PROGRAMME_DAYS } from "@/modules/schedules/presentation/pages/schedule_lists";
 import { pauseAfter, prepareProgrammeIndex } from "./programme_index";
 import type { ScheduleEvent } from "./schedule_event";
@@ -21,26 +24,15 @@ const PREPARE_BUDGET_MS = 8;
 export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
   readonly name = "ScheduleBloc";
 
+  /** The programme the state shows, from the repository; none before the first. */
+  private shown: Programme | null = null;
+
   constructor(private readonly repository: ProgrammeRepository) {
     super(ScheduleState.initial());
     this.on(async (event, emit) => {
       switch (event.type) {
-        case "getSchedules": {
-          emit({ ...this.state, getSchedulesState: "loading", failed: false });
-          const { programme, failed } = await this.fetch(emit);
-          const { schedules, workshops } = programme;
-          // At ten thousand sessions each of these takes a task of its own (a small programme
-          // is prepared in one), so that the one publishing the programme draws its first cards
-          // and nothing more. Where a decoding worker ran, it has collected the filter's
-          // options already.
-          const pause = pauseAfter(PREPARE_BUDGET_MS);
-          await prepareProgrammeIndex(schedules, workshops, PROGRAMME_DAYS[0], pause);
-          const options = await workshopFilterOptions(workshops, pause);
-          await pause();
-          emit({ ...this.state, getSchedulesState: "loaded", schedules, failed });
-          emit({ ...this.state, workshops, ...options });
-          return;
-        }
+        case "getSchedules":
+          return this.getSchedules(emit);
         case "updateFilter":
           emit({
             ...this.state,
@@ -59,25 +51,66 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
   }
 
   /**
-   * The programme, the one kept from before when the fresh copy failed, or none when the
-   * storage service could not deliver it and nothing was kept. A broken document with nothing
-   * kept is not caught: it leaves the state loading, marked failed, and is reported.
+   * The first fetch of a run draws the programme kept on the device at once and refreshes it
+   * behind it; what is drawn changes only when the published programme differs. When the
+   * refresh fails the programme shown stays, marked as not updated. With nothing to show, a
+   * storage failure ends in an empty programme marked failed, and a broken document is not
+   * caught: it leaves the state loading, marked failed, and is reported.
    */
-  private async fetch(
-    emit: Emitter<ScheduleState>,
-  ): Promise<{ programme: Programme; failed: boolean }> {
+  private async getSchedules(emit: Emitter<ScheduleState>): Promise<void> {
+    emit({ ...this.state, getSchedulesState: "loading", failed: false });
+    if (this.shown === null) {
+      const kept = await this.repository.keptProgramme();
+      if (kept !== null && this.shown === null) {
+        await this.show(emit, kept.programme, {
+          failed: false,
+          refresh: "updating",
+          updatedAt: kept.updatedAt,
+        });
+      }
+    }
+    let fresh: DatedProgramme;
     try {
-      const fetched = await this.repository.getProgramme();
-      if (fetched.type === "kept") report(fetched.failure);
-      return { programme: fetched.programme, failed: false };
+      fresh = await this.repository.freshProgramme();
     } catch (error) {
+      const fallBack = this.shown;
+      if (fallBack !== null) {
+        report(error);
+        await this.show(emit, fallBack, { failed: false, refresh: "failed" });
+        return;
+      }
       if (!(error instanceof StorageServiceError)) {
         emit({ ...this.state, failed: true });
         throw error;
       }
       log.error(error);
-      return { programme: noProgramme, failed: true };
+      await this.show(emit, noProgramme, { failed: true, refresh: "current" });
+      return;
     }
+    await this.show(emit, fresh.programme, {
+      failed: false,
+      refresh: "current",
+      updatedAt: fresh.updatedAt,
+    });
+  }
+
+  private async show(
+    emit: Emitter<ScheduleState>,
+    programme: Programme,
+    status: Pick<ScheduleState, "failed" | "refresh"> & Partial<Pick<ScheduleState, "updatedAt">>,
+  ): Promise<void> {
+    if (programme !== noProgramme) this.shown = programme;
+    const { schedules, workshops } = programme;
+    // At ten thousand sessions each of these takes a task of its own (a small programme is
+    // prepared in one), so that the one publishing the programme draws its first cards and
+    // nothing more. Where a decoding worker ran, it has collected the filter's options
+    // already; a programme published before has everything prepared.
+    const pause = pauseAfter(PREPARE_BUDGET_MS);
+    await prepareProgrammeIndex(schedules, workshops, PROGRAMME_DAYS[0], pause);
+    const options = await workshopFilterOptions(workshops, pause);
+    await pause();
+    emit({ ...this.state, ...status, getSchedulesState: "loaded", schedules });
+    emit({ ...this.state, workshops, ...options });
   }
 }
 

@@ -23,7 +23,16 @@ export interface ScheduleState {
   readonly filters: ScheduleFilterState;
   /** The last fetch failed with no earlier programme to fall back to. */
   readonly failed: boolean;
+  /**
+   * How current the programme shown is: confirmed by this run, kept from an earlier one while
+   * its refresh is under way, or kept because the refresh failed.
+   */
+  readonly refresh: ProgrammeRefresh;
+  /** When the programme shown was last known to be the published one; null when not known. */
+  readonly updatedAt: Date | null;
 }
+
+export type ProgrammeRefresh = "current" | "updating" | "failed";
 
 export const ScheduleFilterState = {
   empty: (): ScheduleFilterState => ({ categories: [], speakers: [], venues: [] }),
@@ -39,5 +48,7 @@ export const ScheduleState = {
     venues: [],
     filters: ScheduleFilterState.empty(),
     failed: false,
+    refresh: "current",
+    updatedAt: null,
   }),
 };

@@ -1,6 +1,7 @@
+import { format } from "date-fns";
 import { describe, expect, it } from "vitest";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
-import { daySessions, favoriteSessions } from "./schedule_lists";
+import { daySessions, favoriteSessions, initialProgrammeDay } from "./schedule_lists";
 
 const session = (id: string, date: Date): Schedule => ({ id, name: id, date, segments: [] });
 
@@ -31,5 +32,16 @@ describe("schedule lists", () => {
       "morning",
       "next-day",
     ]);
+  });
+
+  it.each([
+    ["the day before", new Date(2024, 6, 2, 23, 59), "July 3"],
+    ["the first day's first minute", new Date(2024, 6, 3, 0, 0), "July 3"],
+    ["the second day", new Date(2024, 6, 4, 10, 0), "July 4"],
+    ["the last day's last minute", new Date(2024, 6, 5, 23, 59), "July 5"],
+    ["the day after", new Date(2024, 6, 6, 0, 0), "July 3"],
+    ["another year's 4 July", new Date(2025, 6, 4, 10, 0), "July 3"],
+  ])("opens on %s at the tab of %s", (_case, now, tab) => {
+    expect(format(initialProgrammeDay(now), "MMMM d")).toBe(tab);
   });
 });

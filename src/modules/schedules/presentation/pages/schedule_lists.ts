@@ -1,3 +1,4 @@
+import { isSameDay } from "date-fns";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 
@@ -7,6 +8,14 @@ export const PROGRAMME_DAYS: readonly [Date, ...Date[]] = [
   new Date(2024, 6, 4),
   new Date(2024, 6, 5),
 ];
+
+/**
+ * The day tab a first showing opens on: during the conference the day it is on the device,
+ * before and after it the first day.
+ */
+export function initialProgrammeDay(now: Date): Date {
+  return PROGRAMME_DAYS.find((day) => isSameDay(day, now)) ?? PROGRAMME_DAYS[0];
+}
 
 const byStart = (a: Schedule, b: Schedule) => a.date.getTime() - b.date.getTime();
 

@@ -4,15 +4,16 @@ import { AppDivider } from "@/core/utils/ui/app_divider";
 import { log } from "@/core/utils/log";
 import { FavoritesCalendarButton } from "@/modules/schedules/presentation/components/favorites_calendar_button";
 import { NowJump } from "@/modules/schedules/presentation/components/now_jump";
+import { ProgrammeUpdatedLine } from "@/modules/schedules/presentation/components/programme_updated_line";
 import { TwoPositionToggle } from "@/modules/schedules/presentation/components/two_position_toggle";
 import { DayTabs } from "./day_tabs";
-import { PROGRAMME_DAYS } from "./schedule_lists";
+import { initialProgrammeDay, PROGRAMME_DAYS } from "./schedule_lists";
 import { SchedulesBody } from "./schedules_body";
 import styles from "./schedules_page.module.css";
 
 /** The schedule tab: the programme day by day, or the attendee's favourites. */
 export function SchedulesPage() {
-  const [day, setDay] = useState(PROGRAMME_DAYS[0]);
+  const [day, setDay] = useState(() => initialProgrammeDay(new Date()));
   const [favoritesView, setFavoritesView] = useState(false);
   const [workshopsChosen, setWorkshopsChosen] = useState(false);
   const [reveal, setReveal] = useState<{ readonly sessionId: string } | null>(null);
@@ -77,6 +78,7 @@ export function SchedulesPage() {
         workshopsChosen={workshopsChosen}
         reveal={shownDay === day ? reveal : null}
       />
+      <ProgrammeUpdatedLine />
     </div>
   );
 }

@@ -8,7 +8,7 @@ export function OfflineLine() {
   const online = useOnline();
   // The live region stays in place, so the change is read out and not only drawn.
   return (
-    <div className={styles.region} role="status">
+    <div className={styles.region} aria-live="polite">
       {!online && (
         <p className={styles.line}>
           <Icon svg={cloudOff} size={18} />

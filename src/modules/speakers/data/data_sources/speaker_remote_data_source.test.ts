@@ -1,8 +1,8 @@
 import { SessionGuard } from "@/core/api/session_guard";
 import { describe, expect, it } from "vitest";
 import type { SecureStorage } from "@/core/utils/secure_storage";
-import { localApiBackend } from "@/core/testing/local_api_backend";
-import { speakersPath } from "@/modules/speakers/testing/speakers_path";
+import { localApiBackend } from "#testing/core/local_api_backend";
+import { speakersPath } from "#testing/speakers/speakers_path";
 import sampleSpeakers from "../../../../../local_backend/data/speakers.json";
 import { SpeakerApiService } from "./speaker_api_service";
 import { SpeakerRemoteDataSource } from "./speaker_remote_data_source";

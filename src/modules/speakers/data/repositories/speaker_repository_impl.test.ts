@@ -1,12 +1,12 @@
 import { SessionGuard } from "@/core/api/session_guard";
 import { describe, expect, it } from "vitest";
 import { KeptCopies } from "@/core/platform/kept_copies/kept_copies";
-import { MemoryKeptCopyStore } from "@/core/testing/memory_kept_copy_store";
+import { MemoryKeptCopyStore } from "#testing/core/memory_kept_copy_store";
 import type { Either } from "@/core/utils/use_case";
 import { ServerFailure, type Failure } from "@/core/values/failures";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
-import { localApiBackend } from "@/core/testing/local_api_backend";
-import { speakersPath } from "@/modules/speakers/testing/speakers_path";
+import { localApiBackend } from "#testing/core/local_api_backend";
+import { speakersPath } from "#testing/speakers/speakers_path";
 import sampleSpeakers from "../../../../../local_backend/data/speakers.json";
 import { SpeakerApiService } from "../data_sources/speaker_api_service";
 import { SpeakerLocalDataSource } from "../data_sources/speaker_local_data_source";
@@ -175,6 +175,8 @@ describe("SpeakerRepositoryImpl.getSpeakerDetail", () => {
 
 describe("SpeakerRepositoryImpl, the copies kept on the device", () => {
   const offline = "http://127.0.0.1:9/api/v1";
+  // Copies are written a second after they arrive.
+  const keptInTime = { timeout: 3000 };
   const busy: Answer = { status: 503, contentType: "text/plain", body: "busy" };
   // Each failure as the list's answer and as a detail's.
   const failures: [string, Answer | "offline", Answer | "offline"][] = [
@@ -186,7 +188,7 @@ describe("SpeakerRepositoryImpl, the copies kept on the device", () => {
   it.each(failures)("the list last received stands in for %s", async (_case, answer) => {
     const kept = new MemoryKeptCopyStore();
     const online = outcome(await (await repository(kept)).getSpeakers()());
-    await expect.poll(() => kept.values.has("speakers")).toBe(true);
+    await expect.poll(() => kept.values.has("speakers"), keptInTime).toBe(true);
 
     if (answer !== "offline") await backend().fault({ path: speakersPath, ...answer });
     const result = await (
@@ -203,7 +205,7 @@ describe("SpeakerRepositoryImpl, the copies kept on the device", () => {
       const kept = new MemoryKeptCopyStore();
       await backend().fault({ path: `${speakersPath}/41`, ...ok(envelope(ada)), times: 1 });
       expect(outcome(await (await repository(kept)).getSpeakerDetail("41")())).toEqual(adaSpeaker);
-      await expect.poll(() => kept.values.has("speaker:41")).toBe(true);
+      await expect.poll(() => kept.values.has("speaker:41"), keptInTime).toBe(true);
 
       for (const id of ["41", "1"]) {
         if (answer !== "offline")

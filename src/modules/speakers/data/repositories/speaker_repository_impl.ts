@@ -13,9 +13,12 @@ function serverFailure(error: unknown): Failure {
   return new ServerFailure();
 }
 
-/** Kept in an idle moment: copying thousands of speakers into the database is not the tap's work. */
+// After the screen has settled: the grid's frames come first, then an idle moment.
+const SETTLE_MS = 1000;
+
+/** Kept later: writing thousands of speakers to the database is not the tap's work. */
 const later = (keep: () => Promise<void>): void =>
-  void whenIdle(() => void keep(), { fallbackMs: 200, timeoutMs: 2000 });
+  void setTimeout(() => whenIdle(() => void keep(), { fallbackMs: 0, timeoutMs: 2000 }), SETTLE_MS);
 
 /**
  * Speakers from the API, each answer kept on the device; when the API fails, the copy kept

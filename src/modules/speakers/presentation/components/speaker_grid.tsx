@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type FocusEvent } from "react";
 import { afterNextFrame } from "@/core/utils/after_next_frame";
+import { keyboardFocus } from "@/core/utils/ui/keyboard_focus";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
 import { SpeakerPhoto } from "./speaker_photo";
 import { SpeakerTileName } from "./speaker_tile_name";
@@ -99,9 +100,12 @@ export function SpeakerGrid({
   const rowCount = Math.ceil(speakers.length / COLUMNS);
   const fresh = drawn !== speakers;
   // The row holding the keyboard's focus stays in the page when it scrolls out of the window,
-  // or the focus would fall back to the page's start.
+  // or the focus would fall back to the page's start. A tap's focus is left alone: it would cost
+  // the tap a pass over the grid, and no keyboard follows it.
   const [focusedRow, setFocusedRow] = useState<number | null>(null);
-  const onFocus = (event: FocusEvent) => setFocusedRow(rowIndexOf(event.target));
+  const onFocus = (event: FocusEvent) => {
+    if (keyboardFocus(event)) setFocusedRow(rowIndexOf(event.target));
+  };
   const onBlur = (event: FocusEvent) => {
     if (!list.current?.contains(event.relatedTarget as Node | null)) setFocusedRow(null);
   };

@@ -5,7 +5,7 @@ import {
   malformedAround,
   propertyRuns,
   propertyTimeoutMs,
-} from "@/core/testing/malformed_json";
+} from "#testing/core/malformed_json";
 import { VodState } from "@/modules/vod/presentation/manager/vod_state";
 import { withoutKey } from "./vod";
 import { isVodParams, vodParams } from "./vod_params";

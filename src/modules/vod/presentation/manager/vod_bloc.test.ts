@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalRemoteConfig } from "@/core/platform/remote_config/local_remote_config";
 import { BlocObserver } from "@/core/state/bloc_observer";
 import { PersistedState, type PersistedStateStorage } from "@/core/state/persisted_bloc";
-import { MemorySecureStore } from "@/core/testing/memory_secure_store";
+import { MemorySecureStore } from "#testing/core/memory_secure_store";
 import { SimpleBlocObserver } from "@/core/utils/simple_bloc_observer";
 import shipped from "../../../../../local_backend/data/remote_config.json";
 import { testBackend } from "../../../../../local_backend/src/testing/test_backend";

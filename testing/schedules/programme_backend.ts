@@ -2,8 +2,8 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { deleteApp, initializeApp, type FirebaseApp } from "firebase/app";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { shippedDataDir } from "../../../../local_backend/src/backend_options";
-import { testBackend } from "../../../../local_backend/src/testing/test_backend";
+import { shippedDataDir } from "../../local_backend/src/backend_options";
+import { testBackend } from "../../local_backend/src/testing/test_backend";
 import { ModulesConfig } from "@/core/injection/modules_config";
 import { FirebaseCloudStorage } from "@/core/platform/cloud_storage/firebase_cloud_storage";
 import { sl } from "@/core/utils/locator";
@@ -24,7 +24,7 @@ export const shippedProgramme = <T>(): T =>
 export function programmeBackend() {
   const backend = testBackend({ admin: true });
   let app: FirebaseApp;
-  let kept = new Map<string, Blob>();
+  let kept = new Map<string, unknown>();
   beforeAll(() => {
     app = initializeApp({
       apiKey: "test",
@@ -44,7 +44,7 @@ export function programmeBackend() {
     kept = new Map();
     const keptStore = () => ({
       get: async (key: string) => kept.get(key),
-      set: async (key: string, document: Blob) => void kept.set(key, document),
+      set: async (key: string, value: unknown) => void kept.set(key, value),
     });
     await new ScheduleModule(storage, keptStore).init(ModulesConfig.instance);
   });

@@ -1,13 +1,13 @@
 import { SessionGuard } from "@/core/api/session_guard";
 import { ModulesConfig } from "@/core/injection/modules_config";
 import { KeptCopies } from "@/core/platform/kept_copies/kept_copies";
-import { MemoryKeptCopyStore } from "@/core/testing/memory_kept_copy_store";
+import { MemoryKeptCopyStore } from "#testing/core/memory_kept_copy_store";
 import { sl } from "@/core/utils/locator";
 import { SecureStorage } from "@/core/utils/secure_storage";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
 import { SpeakerBloc } from "@/modules/speakers/presentation/manager/speaker_bloc";
 import { SpeakerModule } from "@/modules/speakers/speaker_module";
-import type { LocalApiBackend } from "@/core/testing/local_api_backend";
+import type { LocalApiBackend } from "#testing/core/local_api_backend";
 
 /** The bloc as the app wires it, over stores that point at the local backend. */
 export async function speakerBlocFromModule(

@@ -2,11 +2,11 @@ import { afterAll, afterEach, beforeAll } from "vitest";
 import * as z from "zod/mini";
 import { SecureStorage } from "@/core/utils/secure_storage";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
-import attendees from "../../../local_backend/data/attendees.json";
-import { type RunningBackend, startBackend } from "../../../local_backend/src/start_backend";
-import { MemorySecureStore } from "./memory_secure_store";
-import { MemorySettingsStore } from "./memory_settings_store";
-import type { Fault } from "../../../local_backend/src/admin_routes";
+import attendees from "../../local_backend/data/attendees.json";
+import { type RunningBackend, startBackend } from "../../local_backend/src/start_backend";
+import { MemorySecureStore } from "#testing/core/memory_secure_store";
+import { MemorySettingsStore } from "#testing/core/memory_settings_store";
+import type { Fault } from "../../local_backend/src/admin_routes";
 
 export type { Fault };
 

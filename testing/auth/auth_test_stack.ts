@@ -1,4 +1,4 @@
-import { MemorySettingsStore } from "@/core/testing/memory_settings_store";
+import { MemorySettingsStore } from "#testing/core/memory_settings_store";
 import { SecureStorage } from "@/core/utils/secure_storage";
 import { SharedPrefs } from "@/core/utils/shared_prefs";
 import { AuthApiService } from "@/modules/auth/data/data_sources/auth_api_service";
@@ -7,8 +7,8 @@ import { AuthRepositoryImpl } from "@/modules/auth/data/repositories/auth_reposi
 import { loginResponseToJson } from "@/modules/auth/data/models/login_response";
 import type { LoginDataResponse } from "@/modules/auth/domain/entities/login_data_response";
 import { LoginUseCase } from "@/modules/auth/domain/use_cases/login_use_case";
-import { type DataSetup, testBackend } from "../../../../local_backend/src/testing/test_backend";
-import { MemorySecureStore } from "@/core/testing/memory_secure_store";
+import { type DataSetup, testBackend } from "../../local_backend/src/testing/test_backend";
+import { MemorySecureStore } from "#testing/core/memory_secure_store";
 
 export const loginPath = "/api/v1/auth/login_confirmation_id";
 
