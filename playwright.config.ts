@@ -11,14 +11,15 @@ const phone = {
   launchOptions: { executablePath: process.env.CHROMIUM_PATH },
 };
 
-// Each worker starts its own backend and servers (e2e/support/fixtures.ts).
+// Each worker starts its own backend and servers (e2e/support/fixtures.ts), so tests run one
+// by one across the workers, not a file to a worker.
 export default defineConfig<{ app: App }>({
   testDir: "e2e",
   // The build with Firebase options has a project and servers of its own.
   testIgnore: "firebase_build/**",
   outputDir: `test-results/${E2E_DIST}`,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : "50%",
-  fullyParallel: false,
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [["list"], ["json"]] : "list",

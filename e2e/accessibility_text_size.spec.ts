@@ -33,7 +33,9 @@ test.describe("text at 200 %", () => {
   test("home, schedules and speakers", async ({ page }) => {
     await start(page);
     await signIn(page);
-    await expect(shown(page.getByRole("heading", { level: 2 }))).toBeVisible();
+    // The welcome, and below it during the conference what runs now and what is next.
+    await expect(shown(page.getByRole("heading", { level: 2 })).first()).toBeVisible();
+    await expect(shown(page.getByRole("heading", { name: "Up next" }))).toBeVisible();
     await expectSound(page, "home");
 
     await openSchedule(page);

@@ -62,6 +62,22 @@ test("a speaker's address opens the detail with where they present; Back goes ho
   await expect(homeShown(page)).toBeVisible();
 });
 
+test("a speaker's address opens from the kept copies without a network", async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await page.goto("/speaker/11");
+  await expect(heading(page, "Sofia Marchetti")).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+  await context.setOffline(true);
+  await page.goto("/speaker/11");
+  await expect(heading(page, "Sofia Marchetti")).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page.getByRole("region", { name: "PRESENTING" }))).toBeVisible();
+  await context.setOffline(false);
+});
+
 test.describe("an unknown id", () => {
   for (const [path, title] of [
     ["/session/999", "Session not found"],

@@ -57,12 +57,16 @@ test.describe("faces by the clock", () => {
     });
   }
 
-  test("the thank-you photo comes from the backend", async ({ page }) => {
+  test("the thank-you photo comes from the backend, as AVIF", async ({ page }) => {
+    const photo = page.waitForResponse((response) =>
+      response.url().endsWith("/media/images/venue.jpg"),
+    );
     await page.clock.install({ time: new Date("2024-07-06T09:00:00+07:00") });
     await signIn(page);
     await expect(
       shown(page.getByRole("img", { name: "The Harbourline Convention Centre" })),
     ).toBeVisible();
+    expect((await photo).headers()["content-type"]).toBe("image/avif");
   });
 });
 

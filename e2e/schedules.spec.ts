@@ -267,7 +267,7 @@ test.describe("session detail", () => {
 
   test("a finger dragging the sheet down closes it", async ({ page }) => {
     await start(page);
-    await openSchedule(page);
+    await openFirstDay(page);
     await openDetail(page, DESIGN);
     const filters = detailScreen(page, DESIGN).getByRole("button", { name: "FILTERS" });
     await filters.click();

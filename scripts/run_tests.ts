@@ -1,6 +1,6 @@
-// The whole test suite: typecheck, lint, unit and integration tests, then end-to-end tests
-// in Chromium against fresh builds. Ends with one line "N passed, N failed".
-import { spawnSync } from "node:child_process";
+// The whole test suite: typecheck, lint, format and unit and integration tests side by side,
+// then end-to-end tests in Chromium against fresh builds. Ends with one line "N passed, N failed".
+import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -10,10 +10,21 @@ let passed = 0;
 let failed = 0;
 const reports = mkdtempSync(join(tmpdir(), "velmora-tests-"));
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
-  console.log(`\n$ ${command} ${args.join(" ")}`);
-  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
-  return result.status === 0;
+/** Runs a command with its output held back, so that several can run at once. */
+function run(
+  command: string,
+  args: string[],
+): Promise<{ readonly ok: boolean; readonly output: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: ["ignore", "pipe", "pipe"] });
+    const chunks: Buffer[] = [Buffer.from(`$ ${command} ${args.join(" ")}\n`)];
+    child.stdout.on("data", (chunk: Buffer) => chunks.push(chunk));
+    child.stderr.on("data", (chunk: Buffer) => chunks.push(chunk));
+    child.on("error", (error) => chunks.push(Buffer.from(`${error.message}\n`)));
+    child.on("close", (code) =>
+      resolve({ ok: code === 0, output: Buffer.concat(chunks).toString("utf8") }),
+    );
+  });
 }
 
 function check(name: string, ok: boolean): void {
@@ -32,18 +43,25 @@ function readJson<T>(path: string): T | null {
   }
 }
 
-check("typecheck", run("npx", ["tsc", "--noEmit", "-p", "."]));
-check("lint", run("npx", ["eslint", ".", "--max-warnings", "0"]));
-check("format", run("npx", ["prettier", "--check", ".", "--log-level", "warn"]));
-
 const vitestReport = join(reports, "vitest.json");
-const vitestOk = run("npx", [
-  "vitest",
-  "run",
-  "--reporter=default",
-  "--reporter=json",
-  `--outputFile.json=${vitestReport}`,
+const checks = await Promise.all([
+  run("npx", ["tsc", "--noEmit", "-p", "."]),
+  run("npx", ["eslint", ".", "--max-warnings", "0"]),
+  run("npx", ["prettier", "--check", ".", "--log-level", "warn"]),
+  run("npx", [
+    "vitest",
+    "run",
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${vitestReport}`,
+  ]),
 ]);
+for (const { output } of checks) console.log(`\n${output}`);
+const [typecheck, lint, format, unit] = checks;
+check("typecheck", typecheck?.ok === true);
+check("lint", lint?.ok === true);
+check("format", format?.ok === true);
+const vitestOk = unit?.ok === true;
 const vitest = readJson<{ numPassedTests: number; numFailedTests: number }>(vitestReport);
 if (vitest) {
   passed += vitest.numPassedTests;

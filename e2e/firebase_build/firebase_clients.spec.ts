@@ -19,6 +19,8 @@ const PROGRAMME =
   "firebasestorage.googleapis.com/v0/b/velmora-e2e-fake.appspot.com/o/schedules_and_workshops.json";
 
 const DURING = new Date("2024-07-04T10:00:00+07:00");
+// On the second day, which the schedule opens on then.
+const SESSION_OF_THE_DAY = "Security Track: Threat Modelling for Small Teams";
 
 /** Signs in on the second day of the conference and opens the stream list. */
 async function openStreams(page: Page): Promise<void> {
@@ -114,13 +116,13 @@ test("a second start without network shows the programme, the streams and the li
   traffic,
 }) => {
   await page.clock.install({ time: DURING });
+  // The app was opened once before signing in: its worker controls the page, so the first
+  // download of the programme goes through it, which keeps a copy too.
+  await page.goto("/login");
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await signIn(page);
-  // Once the worker controls the page, the programme's download goes through it, which keeps a
-  // copy for starts without network.
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.reload();
   await openSchedule(page);
-  await expect(card(page, "Design Track: Systems That Survive Deadlines")).toBeVisible();
+  await expect(card(page, SESSION_OF_THE_DAY)).toBeVisible();
   expect(traffic.fromWorker).toContain(PROGRAMME);
   await tab(page, "VOD").click();
   await expect(streamCard(page, "Main Stage")).toBeVisible();
@@ -132,7 +134,7 @@ test("a second start without network shows the programme, the streams and the li
   await page.goto("/home");
   await openSchedule(page);
   // The storage client retries for up to 5 s before the kept copy shows.
-  await expect(card(page, "Design Track: Systems That Survive Deadlines")).toBeVisible({
+  await expect(card(page, SESSION_OF_THE_DAY)).toBeVisible({
     timeout: 15_000,
   });
   await tab(page, "VOD").click();

@@ -19,6 +19,32 @@ describe("media", () => {
     expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(1000);
   });
 
+  it.each([
+    ["image/avif,image/webp,image/*,*/*;q=0.8", "image/avif"],
+    ["image/webp,*/*", "image/webp"],
+    ["*/*", "image/jpeg"],
+    [undefined, "image/jpeg"],
+  ])("answers a photograph asked with Accept %s as %s", async (accept, contentType) => {
+    const response = await fetch(`${backend().url}/media/images/venue.jpg`, {
+      headers: accept === undefined ? {} : { Accept: accept },
+    });
+    expect(response.headers.get("content-type")).toBe(contentType);
+    expect(response.headers.get("vary")).toMatch(/\bAccept\b/);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    // The bytes are the format named: AVIF and WebP by their headers, JPEG by its marker.
+    const head = new TextDecoder("latin1").decode(bytes.subarray(0, 12));
+    expect(
+      { "image/avif": /ftypavif/, "image/webp": /^RIFF....WEBP/, "image/jpeg": /^\xff\xd8/ }[
+        contentType
+      ]?.test(head),
+    ).toBe(true);
+  });
+
+  it("answers a file's download as the file itself, whatever pictures beside it", async () => {
+    const response = await fetch(`${backend().url}/media/files/venue-map.png`);
+    expect(response.headers.get("content-type")).toBe("image/png");
+  });
+
   // fetch() folds a literal "../" away before sending, so these are the escaped forms.
   it.each([
     "..%2fattendees.json",

@@ -4,6 +4,7 @@ import { bytesAnswer } from "./byte_range";
 import { fileHeaders } from "./content_types";
 import { readFileInside } from "./file_inside";
 import { mediaCacheControl } from "./media_cache_control";
+import { isNegotiatedPicture, pictureCandidates } from "./picture_variant";
 
 /** Serves the data directory's media/ folder under /media/. */
 export function mediaRoutes(dataDir: string): Hono {
@@ -16,12 +17,17 @@ export function mediaRoutes(dataDir: string): Hono {
     } catch {
       return c.text("Bad Request", 400);
     }
-    const file = await readFileInside(mediaDir, relativePath);
-    if (file === null) return c.text("Not Found", 404);
-    return bytesAnswer(c, file.bytes, {
-      ...fileHeaders(relativePath),
-      "Cache-Control": mediaCacheControl(relativePath, file.bytes),
-    });
+    // A photograph comes as AVIF or WebP where a copy is kept and the client takes it.
+    for (const candidate of pictureCandidates(relativePath, c.req.header("accept"))) {
+      const file = await readFileInside(mediaDir, candidate);
+      if (file === null) continue;
+      return bytesAnswer(c, file.bytes, {
+        ...fileHeaders(candidate),
+        "Cache-Control": mediaCacheControl(candidate, file.bytes),
+        ...(isNegotiatedPicture(relativePath) ? { Vary: "Accept" } : {}),
+      });
+    }
+    return c.text("Not Found", 404);
   });
   return route;
 }

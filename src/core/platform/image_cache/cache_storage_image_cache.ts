@@ -1,5 +1,8 @@
 import { ImageCache } from "./image_cache";
 
+// A CORS-safelisted value: no preflight.
+const PICTURE_ACCEPT = "image/avif,image/webp,image/*,*/*;q=0.8";
+
 const STORED_AT = "x-velmora-stored-at";
 
 /** The Cache Storage API, available in browsers and Android's WebView alike. */
@@ -115,7 +118,8 @@ export class CacheStorageImageCache extends ImageCache {
   }
 
   private async download(url: string): Promise<Blob> {
-    const response = await fetch(url, { mode: "cors" });
+    // As an <img> asks: a server that keeps a photograph in AVIF or WebP may answer with it.
+    const response = await fetch(url, { mode: "cors", headers: { accept: PICTURE_ACCEPT } });
     if (!response.ok) throw new Error(`Image ${url} answered ${response.status}`);
     const blob = await response.blob();
     if (!blob.type.startsWith("image/")) throw new Error(`Image ${url} is ${blob.type}`);

@@ -21,7 +21,8 @@ interface Drag {
  * A sheet that rises from the bottom as a native modal dialog: the page under it is inert, Tab
  * stays inside, Escape, Back and a tap above it close it, and focus goes back to the control
  * that opened it. `heights` are the shares of the screen it rests at, lowest first; dragging
- * its handle moves it between them, and down past the lowest closes it.
+ * its handle moves it between them, and down past the lowest closes it. In place of an
+ * unmaintained drawer library: docs/performance.md, "The filter sheet is a native dialog".
  */
 export function BottomSheet({
   open,
