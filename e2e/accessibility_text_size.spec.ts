@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, shown, test } from "./support/fixtures";
 import { doubleTextSize, layoutFaults } from "./support/layout";
-import { card, openFirstDay } from "./support/schedules";
+import { card, openSchedule } from "./support/schedules";
 import { idField, signIn, tab } from "./support/session";
 import { CONFERENCE_DAY, speakerTile } from "./support/speakers";
 
@@ -38,9 +38,10 @@ test.describe("text at 200 %", () => {
     await expect(shown(page.getByRole("heading", { name: "Up next" }))).toBeVisible();
     await expectSound(page, "home");
 
-    await openFirstDay(page);
-    // The list draws what is on screen: the day's first session tells the programme is in.
-    await expect(card(page, "Opening Keynote: Building for the Next Billion Taps")).toBeVisible();
+    await openSchedule(page);
+    // The list draws what is on screen: the day's first session tells the programme is in. During
+    // the conference the schedule opens on the day it is, 4 July.
+    await expect(card(page, "Morning Keynote: Software's Energy Bill")).toBeVisible();
     await expectSound(page, "schedules");
 
     await tab(page, "Speakers").click();

@@ -73,6 +73,12 @@ test.describe("the search", () => {
     await expect(results(page, "Sessions")).toHaveCount(2);
     await expect(results(page, "Sessions").first()).toContainText("Data & AI Track");
     await expect(results(page, "Sessions").last()).toContainText(ENGINEERING_TRACK);
+    // A group shows ten and says when there are more.
+    await searchBox(page).fill("t");
+    await expect(results(page, "Sessions")).toHaveCount(10);
+    await expect(
+      group(page, "Sessions").getByText("More sessions match: type more to narrow them."),
+    ).toBeVisible();
   });
 
   test("says when nothing matches; screens pass axe and the keyboard reaches a result", async ({

@@ -1,12 +1,19 @@
 import type { Page } from "@playwright/test";
 import { crashReports } from "./support/backend";
 import { expect, shown, test } from "./support/fixtures";
-import { card, dayTab, heart, openFirstDay, viewButton } from "./support/schedules";
+import { card, dayTab, heart, openSchedule, viewButton } from "./support/schedules";
 import { qrImage } from "./support/qr";
 import { idField, SAMPLE_ID, signIn, tab } from "./support/session";
 
 const DURING = new Date("2024-07-04T10:00:00+07:00");
 const LATE_NIGHT = "Late Night Lightning Talks";
+
+/** The schedule on the late session's day: during the conference it opens on the day it is. */
+async function openFirstDay(page: Page): Promise<void> {
+  await openSchedule(page);
+  await dayTab(page, "JULY 3").click();
+  await expect(card(page, LATE_NIGHT)).toBeVisible();
+}
 
 type Damage = "no store" | "unreadable values" | "another version";
 
@@ -88,6 +95,7 @@ for (const [damage, favouritesKept] of [
     await page.getByRole("checkbox", { name: "Remember Me" }).check();
     await page.getByRole("button", { name: "Login" }).click();
     await expect(page).toHaveURL(/\/home$/);
+    await expect(shown(page.getByRole("navigation", { name: "Sections" }))).toBeVisible();
     await openFirstDay(page);
     await heart(card(page, LATE_NIGHT)).click();
     await expect(heart(card(page, LATE_NIGHT))).toHaveAttribute("aria-pressed", "true");

@@ -57,8 +57,10 @@ const floorRoot = join(work, "floor");
 const floorDist = join(floorRoot, "dist");
 const dataDir = join(work, "data");
 
+/** Of the runs that measured something: a run that could not counts as none. */
 const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
@@ -365,7 +367,8 @@ async function scheduleCase(browser: Browser, signedIn: string): Promise<Schedul
   const bytesAt = await page.evaluate(() => {
     const entry = performance
       .getEntriesByType("resource")
-      .find((e) => e.name.includes("schedules_and_workshops"));
+      // The download, not the request for the object's version that may go alongside.
+      .find((e) => e.name.includes("schedules_and_workshops") && e.name.includes("alt=media"));
     return (entry as PerformanceResourceTiming | undefined)?.responseEnd ?? NaN;
   });
   const counts = await page.evaluate((s) => {
@@ -823,8 +826,15 @@ async function main(): Promise<void> {
       await serveProgramme(1);
       network.profile = VENUE_WIFI;
       try {
-        for (let run = 0; run < SCALE_RUNS; run += 1)
-          venueRuns.push(await venueCase(browser, signedIn));
+        for (let run = 0; run < SCALE_RUNS; run += 1) {
+          // A build may never draw the programme over this network: the run says so and goes on.
+          venueRuns.push(
+            await venueCase(browser, signedIn).catch((error: unknown) => {
+              console.log(`A venue run drew no programme: ${String(error)}`);
+              return { loginLive: NaN, tapToCard: NaN };
+            }),
+          );
+        }
       } finally {
         network.profile = LOOPBACK;
         await serveProgramme(10);

@@ -63,4 +63,6 @@ it.each([
       await removeDir(dataDir);
     }
   },
+  // A few thousand requests while a loop swaps the link: seconds on a busy machine.
+  60_000,
 );

@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { z } from "zod";
 import { googleApiError, refusedKey } from "./google_api_error";
 import { authTokenLifetimeSeconds, type InstallationTokens } from "./installation_tokens";
+import { jsonBody } from "./json_body";
 
 // The web client makes its own installation ID: 22 URL-safe base64 characters.
 const fidSchema = z.string().regex(/^[cdef][\w-]{21}$/);
@@ -28,7 +29,7 @@ export function installationsRoutes(apiKey: string, tokens: InstallationTokens):
   route.post("/v1/projects/:project/installations", async (c) => {
     const refused = refusedKey(c, apiKey, c.req.header("x-goog-api-key"));
     if (refused) return refused;
-    const body = createSchema.safeParse(await c.req.json().catch(() => undefined));
+    const body = createSchema.safeParse(await jsonBody(c));
     if (!body.success) return googleApiError(c, 400, "Invalid installation request.");
     const project = c.req.param("project");
     const { fid } = body.data;
@@ -45,7 +46,7 @@ export function installationsRoutes(apiKey: string, tokens: InstallationTokens):
     if (c.req.param("call") !== "authTokens:generate") return c.notFound();
     const refused = refusedKey(c, apiKey, c.req.header("x-goog-api-key"));
     if (refused) return refused;
-    const body = generateSchema.safeParse(await c.req.json().catch(() => undefined));
+    const body = generateSchema.safeParse(await jsonBody(c));
     if (!body.success) return googleApiError(c, 400, "Invalid token request.");
     // The client sends "FIS_v2 <refresh token>"; a stranger's token is refused, and the
     // client then registers afresh.

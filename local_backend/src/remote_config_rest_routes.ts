@@ -3,8 +3,10 @@ import { stream } from "hono/streaming";
 import { z } from "zod";
 import { googleApiError, refusedKey } from "./google_api_error";
 import type { InstallationTokens } from "./installation_tokens";
+import { jsonBody } from "./json_body";
 import { requestOrigin } from "./media_urls";
 import type { RemoteConfigTemplate } from "./remote_config_template";
+import { logStreamFailure } from "./stream_failure";
 
 // The client's default template; named templates are not served.
 const namespace = "firebase";
@@ -45,7 +47,7 @@ export function remoteConfigRestRoutes(
     if (call === `${namespace}:fetch`) {
       const refused = refusedKey(c, apiKey, c.req.query("key"));
       if (refused) return refused;
-      const body = fetchSchema.safeParse(await c.req.json().catch(() => undefined));
+      const body = fetchSchema.safeParse(await jsonBody(c));
       if (!body.success) return googleApiError(c, 400, "Invalid fetch request.");
       const { app_instance_id: fid, app_instance_id_token: token } = body.data;
       if ((await tokens.verify(token, "fis-auth", project)) !== fid) {
@@ -66,7 +68,7 @@ export function remoteConfigRestRoutes(
     if (call === `${namespace}:streamFetchInvalidations`) {
       const refused = refusedKey(c, apiKey, c.req.query("key") ?? c.req.header("x-goog-api-key"));
       if (refused) return refused;
-      const body = streamSchema.safeParse(await c.req.json().catch(() => undefined));
+      const body = streamSchema.safeParse(await jsonBody(c));
       if (!body.success) return googleApiError(c, 400, "Invalid stream request.");
       const token = c.req.header("x-goog-firebase-installations-auth");
       if ((await tokens.verify(token, "fis-auth", project)) !== body.data.appInstanceId) {
@@ -88,7 +90,9 @@ export function remoteConfigRestRoutes(
         await out.write("[");
         const current = template.version.templateVersion;
         if (current > known) await send(current);
-        const unsubscribe = template.subscribe(({ templateVersion }) => void send(templateVersion));
+        const unsubscribe = template.subscribe(({ templateVersion }) => {
+          send(templateVersion).catch(logStreamFailure);
+        });
         await new Promise<void>((resolve) => out.onAbort(resolve));
         unsubscribe();
       });

@@ -8,14 +8,23 @@ export interface FoundSpeaker {
   readonly name: string;
 }
 
-export interface SearchResults {
-  readonly sessions: readonly Schedule[];
-  readonly workshops: readonly Workshop[];
-  readonly speakers: readonly FoundSpeaker[];
+/** One group's best matches, and whether more match than it holds. */
+export interface ResultGroup<T> {
+  readonly found: readonly T[];
+  readonly more: boolean;
 }
 
-/** What one group shows at most: more than a phone's screen, and a keystroke stays quick. */
-export const RESULTS_PER_GROUP = 20;
+export interface SearchResults {
+  readonly sessions: ResultGroup<Schedule>;
+  readonly workshops: ResultGroup<Workshop>;
+  readonly speakers: ResultGroup<FoundSpeaker>;
+}
+
+/**
+ * What one group shows at most: about a phone's screen, so that a keystroke draws little (the
+ * drawing is most of a keystroke's cost, the search itself a fraction of a millisecond).
+ */
+export const RESULTS_PER_GROUP = 10;
 
 // One index per list, made once and shared by every keystroke.
 const indexes = new WeakMap<readonly object[], SearchIndex>();
@@ -92,8 +101,17 @@ export function searchProgramme(
   workshops: readonly Workshop[],
   speakers: readonly FoundSpeaker[],
 ): SearchResults {
-  const pick = <T extends object>(list: readonly T[], fields: (entry: T) => readonly string[]) =>
-    findInIndex(indexOf(list, fields), query, RESULTS_PER_GROUP).map((entry) => list[entry] as T);
+  const pick = <T extends object>(
+    list: readonly T[],
+    fields: (entry: T) => readonly string[],
+  ): ResultGroup<T> => {
+    // One more than is shown tells whether there are more.
+    const entries = findInIndex(indexOf(list, fields), query, RESULTS_PER_GROUP + 1);
+    return {
+      found: entries.slice(0, RESULTS_PER_GROUP).map((entry) => list[entry] as T),
+      more: entries.length > RESULTS_PER_GROUP,
+    };
+  };
   return {
     sessions: pick(schedules, sessionFields),
     workshops: pick(workshops, workshopFields),

@@ -20,6 +20,7 @@ import {
   searchProgramme,
   speakersInProgramme,
   type FoundSpeaker,
+  type ResultGroup as Group,
 } from "../manager/programme_search";
 import styles from "./search_screen.module.css";
 
@@ -47,7 +48,8 @@ export function SearchScreen() {
     () => searchProgramme(query, schedules, workshops, speakers),
     [query, schedules, workshops, speakers],
   );
-  const count = results.sessions.length + results.workshops.length + results.speakers.length;
+  const count =
+    results.sessions.found.length + results.workshops.found.length + results.speakers.found.length;
   const wanted = query.trim();
   const loading = getSchedulesState !== "loaded" || directory.status === "loading";
 
@@ -95,7 +97,7 @@ export function SearchScreen() {
               <p className={styles.empty}>{loading ? "Searching…" : noResults(wanted)}</p>
             ) : (
               <>
-                <ResultGroup title="Sessions" items={results.sessions}>
+                <ResultGroup title="Sessions" group={results.sessions}>
                   {(schedule) => (
                     <ResultButton
                       key={schedule.id}
@@ -105,7 +107,7 @@ export function SearchScreen() {
                     />
                   )}
                 </ResultGroup>
-                <ResultGroup title="Workshops" items={results.workshops}>
+                <ResultGroup title="Workshops" group={results.workshops}>
                   {(workshop) => (
                     <ResultButton
                       key={workshop.code}
@@ -115,7 +117,7 @@ export function SearchScreen() {
                     />
                   )}
                 </ResultGroup>
-                <ResultGroup title="Speakers" items={results.speakers}>
+                <ResultGroup title="Speakers" group={results.speakers}>
                   {(speaker) => (
                     <ResultButton
                       key={speaker.id}
@@ -137,21 +139,24 @@ const noResults = (query: string) => `No results for “${query}”`;
 
 function ResultGroup<T>({
   title,
-  items,
+  group,
   children,
 }: {
   title: string;
-  items: readonly T[];
+  group: Group<T>;
   children: (item: T) => ReactNode;
 }) {
-  if (items.length === 0) return null;
+  if (group.found.length === 0) return null;
   const id = `search-${title.toLowerCase()}`;
   return (
     <section className={styles.group} aria-labelledby={id}>
       <h2 id={id} className={styles.heading}>
         {title}
       </h2>
-      <ul className={styles.list}>{items.map(children)}</ul>
+      <ul className={styles.list}>{group.found.map(children)}</ul>
+      {group.more && (
+        <p className={styles.more}>More {title.toLowerCase()} match: type more to narrow them.</p>
+      )}
     </section>
   );
 }
