@@ -23,6 +23,10 @@ async function start(page: Page, at = CONFERENCE_DAY): Promise<void> {
 }
 
 test.describe("every screen and state passes axe", () => {
+  // Each walks several states at two sizes in both themes: beside other workers on a busy
+  // machine that runs past the default timeout.
+  test.slow();
+
   test("login: empty, field error, signing in, failed dialog", async ({ page }) => {
     await page.goto("/login");
     await expect(idField(page)).toBeVisible();
