@@ -108,8 +108,7 @@ test.describe("every screen and state passes axe", () => {
     await openSchedule(page);
     await expectNoAxeViolationsAtEverySize(page, "schedules loading");
     await tab(page, "Speakers").click();
-    // The dashboard's own status line (offline) stands beside the page's.
-    await expect(page.getByRole("status").filter({ hasText: /./ })).toHaveText("Loading speakers");
+    await expect(page.getByRole("status")).toHaveText("Loading speakers");
     await expectNoAxeViolationsAtEverySize(page, "speakers loading");
     await tab(page, "My QR").click();
     await expectNoAxeViolationsAtEverySize(page, "QR loading");

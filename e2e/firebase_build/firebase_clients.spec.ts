@@ -75,8 +75,10 @@ test("the page's policy lets the app reach its backend and exactly the Firebase 
     // Registering a web push subscription, which needs the browser's push service.
     "https://fcmregistrations.googleapis.com",
   ]);
-  const reached = new Set(traffic.requests.map((request) => `https://${request.split("/")[0]}`));
-  expect(connect?.filter((source) => reached.has(source))).toHaveLength(4);
+  // The real-time stream opens a moment after the first fetch.
+  const reached = () =>
+    new Set(traffic.requests.map((request) => `https://${request.split("/")[0]}`));
+  await expect.poll(() => connect?.filter((source) => reached().has(source))).toHaveLength(4);
 });
 
 test("the stream keys it reads stay out of the browser's storage in the clear", async ({
