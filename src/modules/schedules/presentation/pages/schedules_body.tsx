@@ -40,7 +40,7 @@ interface Props {
 
 /**
  * The list under the page header, from the programme and the favourites. Kept while its props
- * stand, so a render of the header alone (a day tab's answer) does not draw the cards again.
+ * stand, so a render of the header alone does not draw the cards again.
  */
 export const SchedulesBody = memo(function SchedulesBody({
   day,

@@ -1,5 +1,5 @@
 import { startOfDay } from "date-fns";
-import { useDeferredValue, useState } from "react";
+import { useState } from "react";
 import { AppDivider } from "@/core/utils/ui/app_divider";
 import { log } from "@/core/utils/log";
 import { FavoritesCalendarButton } from "@/modules/schedules/presentation/components/favorites_calendar_button";
@@ -18,9 +18,6 @@ export function SchedulesPage() {
   const [workshopsChosen, setWorkshopsChosen] = useState(false);
   const [reveal, setReveal] = useState<{ readonly sessionId: string } | null>(null);
 
-  // The day tab answers the tap at once; the new day's cards follow in a render of their own,
-  // and a session to reveal waits for its day.
-  const shownDay = useDeferredValue(day);
   // Dimming follows the clock at every rebuild.
   const today = startOfDay(new Date());
   // Either button flips the view.
@@ -73,10 +70,10 @@ export function SchedulesPage() {
         {AppDivider.horizontal}
       </div>
       <SchedulesBody
-        day={shownDay}
+        day={day}
         favoritesView={favoritesView}
         workshopsChosen={workshopsChosen}
-        reveal={shownDay === day ? reveal : null}
+        reveal={reveal}
       />
       <ProgrammeUpdatedLine />
     </div>
