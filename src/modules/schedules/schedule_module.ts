@@ -10,6 +10,7 @@ import {
   type KeptDocumentStore,
 } from "@/modules/schedules/data/data_sources/programme_local_data_source";
 import { warmUpProgrammeDecoder } from "@/modules/schedules/data/models/decode_programme_off_thread";
+import { deviceTimeZone } from "@/modules/schedules/data/models/device_time_zone";
 import { ProgrammeRemoteDataSource } from "@/modules/schedules/data/data_sources/programme_remote_data_source";
 import { ProgrammeRepositoryImpl } from "@/modules/schedules/data/repositories/programme_repository_impl";
 import { ProgrammeRepository } from "@/modules/schedules/domain/repositories/programme_repository";
@@ -52,11 +53,12 @@ export class ScheduleModule implements ModuleInterface {
 }
 
 /**
- * Loads what the programme's first download needs, the storage client's code and the decoding
- * worker's script, without asking for the programme. For an idle moment after start-up; call it
- * once the modules are set up.
+ * Loads what the programme's first download needs, the storage client's code, the decoding
+ * worker's script and the zone it is decoded for, without asking for the programme. For an idle
+ * moment after start-up; call it once the modules are set up.
  */
 export async function warmUpSchedules(): Promise<void> {
   warmUpProgrammeDecoder();
+  deviceTimeZone();
   await sl.get(CloudStorage).warmUp();
 }

@@ -5,20 +5,18 @@ import {
   decodeProgrammeOffThread,
   type ProgrammeDecoding,
 } from "@/modules/schedules/data/models/decode_programme_off_thread";
+import { deviceTimeZone } from "@/modules/schedules/data/models/device_time_zone";
 import type { Programme } from "@/modules/schedules/domain/entities/programme";
 import {
   ProgrammeRepository,
   type DatedProgramme,
 } from "@/modules/schedules/domain/repositories/programme_repository";
 
-// Text without a zone designator is read as the device's wall-clock time, so the same bytes
-// decoded in another zone are other instants.
-const deviceTimeZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone;
-
 export class ProgrammeRepositoryImpl extends ProgrammeRepository {
   /**
    * The programme given last, the storage object's version it came as (null: unknown) and the
-   * zone it was decoded in.
+   * zone it was decoded in: text without a zone designator is read as the device's wall-clock
+   * time, so the same bytes decoded in another zone are other instants.
    */
   private given: {
     readonly programme: Programme;

@@ -22,6 +22,7 @@ import {
   type FoundSpeaker,
   type ResultGroup as Group,
 } from "../manager/programme_search";
+import frame from "@/modules/shared/presentation/components/screen_frame.module.css";
 import styles from "./search_screen.module.css";
 
 // What was last looked for: Back from a result finds the search as it was left.
@@ -72,9 +73,9 @@ export function SearchScreen() {
   };
 
   return (
-    <div className={`safe-area ${styles.safeArea}`}>
+    <div className={`safe-area ${frame.safeArea} ${styles.safeArea}`}>
       <BannerScreenWidget>
-        <div className={styles.screen}>
+        <div className={`${frame.screen} ${styles.screen}`}>
           <header className={styles.bar}>
             <AppBarButton label="Back" icon={arrowBack} onClick={pop} />
             <input
@@ -92,7 +93,7 @@ export function SearchScreen() {
               }}
             />
           </header>
-          <main className={styles.body}>
+          <main className={`${frame.body} ${styles.body}`}>
             {wanted === "" ? null : count === 0 ? (
               <p className={styles.empty}>{loading ? "Searching…" : noResults(wanted)}</p>
             ) : (

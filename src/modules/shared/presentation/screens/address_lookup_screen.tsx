@@ -4,6 +4,7 @@ import { Spinner } from "@/core/utils/ui/spinner";
 import { BannerScreenWidget } from "../components/banner_screen_widget";
 import { CustomWhiteBackAppBar } from "../components/custom_white_back_app_bar";
 import { FailureView } from "../components/failure_view";
+import frame from "@/modules/shared/presentation/components/screen_frame.module.css";
 import styles from "./address_lookup_screen.module.css";
 
 /** Where looking up an address's record stands: under way, absent, or not to be had now. */
@@ -35,11 +36,11 @@ export function AddressLookupScreen({
     );
   }
   return (
-    <div className={`safe-area ${styles.safeArea}`}>
+    <div className={`safe-area ${frame.safeArea}`}>
       <BannerScreenWidget>
-        <div className={styles.screen}>
+        <div className={`${frame.screen} ${styles.screen}`}>
           <CustomWhiteBackAppBar title={what} />
-          <main className={styles.body}>
+          <main className={`${frame.body} ${styles.body}`}>
             {lookup === "looking" ? (
               <Spinner label={`Loading ${what.toLowerCase()}`} />
             ) : (
