@@ -1,6 +1,13 @@
-import { FirebaseMessaging } from "@capacitor-firebase/messaging";
+import { FirebaseMessaging, type Notification } from "@capacitor-firebase/messaging";
 import { MessagingService, type PushMessage } from "./messaging_service";
 import { pushMessageFromPayload, textValues } from "./push_message_from_payload";
+
+const messageOf = (notification: Notification): PushMessage =>
+  pushMessageFromPayload({
+    messageId: notification.id,
+    data: textValues(notification.data),
+    notification: { title: notification.title, body: notification.body },
+  });
 
 /**
  * Firebase Cloud Messaging through the native SDK. Android has no permission flags: the
@@ -13,25 +20,13 @@ export class CapacitorMessagingService extends MessagingService {
 
   onForegroundMessage(listener: (message: PushMessage) => void): void {
     void FirebaseMessaging.addListener("notificationReceived", ({ notification }) =>
-      listener(
-        pushMessageFromPayload({
-          messageId: notification.id,
-          data: textValues(notification.data),
-          notification: { title: notification.title, body: notification.body },
-        }),
-      ),
+      listener(messageOf(notification)),
     );
   }
 
   override onNotificationTapped(listener: (message: PushMessage) => void): void {
     void FirebaseMessaging.addListener("notificationActionPerformed", ({ notification }) =>
-      listener(
-        pushMessageFromPayload({
-          messageId: notification.id,
-          data: textValues(notification.data),
-          notification: { title: notification.title, body: notification.body },
-        }),
-      ),
+      listener(messageOf(notification)),
     );
   }
 }
