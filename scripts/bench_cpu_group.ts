@@ -55,14 +55,33 @@ export function slowedChromium(chromium: string, workDir: string, factor: number
   }
   const threadGroups = new Set<string>();
   const fullSpeed = new Set<string>();
-  const adopt = () => {
-    let tasks: string[];
+  const tasksOf = (of: string): string[] => {
     try {
-      tasks = readFileSync(join(group, "tasks"), "utf8").split("\n").filter(Boolean);
+      return readFileSync(join(of, "tasks"), "utf8").split("\n").filter(Boolean);
     } catch {
-      return;
+      return [];
     }
-    for (const tid of tasks) {
+  };
+  // A thread starts in the group of the thread that started it: a worker started by the page's
+  // thread would share the page's quota, so each group's newcomers are moved out too.
+  const newcomers = () => [
+    ...tasksOf(group),
+    ...[...threadGroups].flatMap((own) => {
+      const tasks = tasksOf(own);
+      if (tasks.length === 0) {
+        // Its thread has ended: one group fewer to read every few milliseconds.
+        threadGroups.delete(own);
+        try {
+          rmdirSync(own);
+        } catch {
+          // Removed with the rest at the end.
+        }
+      }
+      return tasks.filter((tid) => own !== join(group, `t${tid}`));
+    }),
+  ];
+  const adopt = () => {
+    for (const tid of newcomers()) {
       if (fullSpeed.has(tid)) continue;
       const own = join(group, `t${tid}`);
       try {
