@@ -71,8 +71,8 @@ class InThreadWorker {
     });
   }
 
-  postMessage(message: unknown): void {
-    if (!this.terminated) this.channel.port1.postMessage(message);
+  postMessage(message: unknown, transfer: Transferable[] = []): void {
+    if (!this.terminated) this.channel.port1.postMessage(message, transfer as never);
   }
 
   terminate(): void {
@@ -147,6 +147,68 @@ describe("decodeProgrammeOffThread", () => {
     await expect(decoding.digest).rejects.toBe(reason);
     await expect(decoding.programme).rejects.toBe(reason);
     expect(InThreadWorker.started[0]?.terminated).toBe(true);
+  });
+
+  describe("a document of over a megabyte, on a phone of eight cores", () => {
+    beforeEach(() => vi.stubGlobal("navigator", { hardwareConcurrency: 8 }));
+
+    // Sessions whose first keys are not the documented ones, and segments whose are: every
+    // place that looks like a cut lies inside a session's own list.
+    const misleading = (text: string) =>
+      JSON.stringify(
+        (JSON.parse(text) as { schedules: Record<string, unknown>[] }).schedules.map(
+          ({ id, ...rest }) => ({ ...rest, id }),
+        ),
+      ).replace(
+        /\{"id":("[^"]*"),"event_description"/g,
+        '{"id":$1,"session_name":"x","event_description"',
+      );
+
+    it.each([
+      ["is cut into pieces that three workers decode beside the lead", (text: string) => text, 4],
+      [
+        "is decoded whole by one more worker when its cuts do not hold",
+        (text: string) => {
+          const { workshops } = JSON.parse(text) as { workshops: unknown };
+          return `{"schedules":${misleading(text)},"workshops":${JSON.stringify(workshops)}}`;
+        },
+        5,
+      ],
+    ])("%s", async (_, shape, workers) => {
+      const text = shape(largeProgramme(120));
+      expect(text.length).toBeGreaterThan(1024 * 1024);
+      const { decodeProgrammeOffThread } = await load();
+      const decoding = decodeProgrammeOffThread(Promise.resolve(blobOf(text)));
+
+      expect(await decoding.programme).toStrictEqual(decodeProgramme(text));
+      expect(await decoding.digest).toBe(await programmeDigest(new TextEncoder().encode(text)));
+      expect(InThreadWorker.started).toHaveLength(workers);
+      expect(InThreadWorker.started.every((worker) => worker.terminated)).toBe(true);
+      if (workers === 4) {
+        const [lead, ...pieces] = InThreadWorker.started;
+        expect(lead?.sent.at(-1)).toBe("done");
+        for (const piece of pieces) expect(piece.sent).toContain("schedules");
+      }
+    });
+
+    it("fails as the whole document does where a piece's record does not decode", async () => {
+      const document = JSON.parse(largeProgramme(120)) as { schedules: unknown[] };
+      document.schedules[Math.floor(document.schedules.length / 2)] = { id: "7", session_name: 7 };
+      const text = JSON.stringify(document);
+      const { decodeProgrammeOffThread } = await load();
+      const decoding = decodeProgrammeOffThread(Promise.resolve(blobOf(text)));
+
+      await expect(decoding.programme).rejects.toThrow(
+        (() => {
+          try {
+            decodeProgramme(text);
+          } catch (error) {
+            return (error as Error).message;
+          }
+          return "nothing";
+        })(),
+      );
+    });
   });
 
   it.each([

@@ -14,15 +14,33 @@ import {
   type PackedRecords,
 } from "./packed_programme";
 
+/** What a decoding worker is asked: a whole document, or its part in a document cut. */
+export type DecodeRequest =
+  | { readonly role: "whole"; readonly document: Blob }
+  | { readonly role: "lead"; readonly document: Blob; readonly pieces: readonly MessagePort[] }
+  | { readonly role: "piece"; readonly document: Blob; readonly lead: MessagePort };
+
 /**
- * What the decoding worker sends back: the fingerprint, slices of records, the end with the
- * workshop filter's options, or the failure.
+ * What a decoding worker sends back: the fingerprint, slices of records, the end with the
+ * workshop filter's options and where the pieces' sessions go (null: the document was not
+ * cut), a piece's end, or the failure (`cut`: of a cut document, which decoded whole may still
+ * decode, or fail otherwise).
  */
 export type DecodeMessage =
   | { readonly type: "digest"; readonly digest: string | null }
   | { readonly type: "schedules" | "workshops"; readonly records: PackedRecords }
-  | { readonly type: "done"; readonly options: WorkshopFilterOptions }
-  | { readonly type: "failed"; readonly name: string; readonly message: string };
+  | {
+      readonly type: "done";
+      readonly options: WorkshopFilterOptions;
+      readonly middleAt: number | null;
+    }
+  | { readonly type: "piece" }
+  | {
+      readonly type: "failed";
+      readonly name: string;
+      readonly message: string;
+      readonly cut: boolean;
+    };
 
 /** A document being read and decoded. */
 export interface ProgrammeDecoding {
@@ -48,118 +66,296 @@ interface StartedWorker {
   failed: boolean;
 }
 
-let spare: StartedWorker | null = null;
+// Below this a document is decoded by one worker: cutting it would save less than the others'
+// start costs.
+const CUT_FROM_BYTES = 1024 * 1024;
 
-const startWorker = (): Worker =>
-  new Worker(new URL("./programme_decode_worker.ts", import.meta.url), { type: "module" });
+/** The workers that decode a large document together: a phone's cores, less the page's. */
+function decoderCount(): number {
+  const cores = typeof navigator === "undefined" ? 1 : (navigator.hardwareConcurrency ?? 1);
+  return Math.max(1, Math.min(4, cores - 1));
+}
 
-/**
- * Starts a decoder before any programme is asked for, so the first download finds its script
- * loaded and compiled. Loads code only: the worker waits for a document.
- */
-export function warmUpProgrammeDecoder(): void {
-  if (typeof Worker === "undefined" || spare) return;
-  const started: StartedWorker = { worker: startWorker(), failed: false };
+let spares: StartedWorker[] = [];
+
+const startWorker = (): StartedWorker => {
+  const started: StartedWorker = {
+    worker: new Worker(new URL("./programme_decode_worker.ts", import.meta.url), {
+      type: "module",
+    }),
+    failed: false,
+  };
   // Its error fires once, maybe before it is taken: remembered, so the taker decodes in place.
   started.worker.onerror = (event) => {
     event.preventDefault();
     started.failed = true;
   };
-  spare = started;
+  return started;
+};
+
+/**
+ * Starts the decoders before any programme is asked for, so the first download finds their
+ * script loaded and compiled. Loads code only: they wait for a document.
+ */
+export function warmUpProgrammeDecoder(): void {
+  if (typeof Worker === "undefined" || spares.length > 0) return;
+  spares = Array.from({ length: decoderCount() }, startWorker);
 }
 
-function takeWorker(): StartedWorker {
-  const taken = spare ?? { worker: startWorker(), failed: false };
-  spare = null;
+function takeWorkers(count: number): StartedWorker[] {
+  const taken = spares.splice(0, count);
+  while (taken.length < count) taken.push(startWorker());
+  for (const { worker } of spares) worker.terminate();
+  spares = [];
   return taken;
 }
 
+/** Where a decoding ends, and the workers that are at it now. */
+interface Run {
+  digest(digest: string | null): void;
+  done(programme: Programme): void;
+  fail(error: unknown): void;
+  readonly workers: Worker[];
+  stopped: boolean;
+}
+
 /**
- * Reads and decodes the programme in a worker, so ten megabytes of JSON never hold up the page:
- * the page's thread only takes the decoded records. The worker starts while the document is
- * still on its way; a document that does not come rejects both promises with its reason. Where
- * no worker can start (tests in Node, a worker refused by the page) it decodes in place.
+ * Reads and decodes the programme in workers, so ten megabytes of JSON never hold up the page:
+ * the page's thread only takes the decoded records. A large document is cut into runs of
+ * sessions that several workers decode at once. The workers start while the document is still
+ * on its way; a document that does not come rejects both promises with its reason. Where no
+ * worker can start (tests in Node, a worker refused by the page) it decodes in place.
  */
 export function decodeProgrammeOffThread(document: Promise<Blob>): ProgrammeDecoding {
   if (typeof Worker === "undefined") return decodeHere(document);
-  const started = takeWorker();
-  if (started.failed) {
-    started.worker.terminate();
+  const taken = takeWorkers(decoderCount());
+  const workers = taken.map(({ worker }) => worker);
+  if (taken.some((started) => started.failed)) {
+    for (const worker of workers) worker.terminate();
     return decodeHere(document);
   }
-  const { worker } = started;
-  let digestOf!: (digest: string | null) => void;
   let noDigest!: (error: unknown) => void;
-  let done!: (programme: Programme) => void;
-  let fail!: (error: unknown) => void;
+  const settled: Partial<Run> = {};
   const digest = new Promise<string | null>((resolve, reject) => {
-    digestOf = resolve;
+    settled.digest = resolve;
     noDigest = reject;
   });
   const programme = new Promise<Programme>((resolve, reject) => {
-    done = resolve;
-    fail = reject;
+    settled.done = resolve;
+    settled.fail = reject;
   });
-  const schedules: Schedule[] = [];
-  const workshops: Workshop[] = [];
-  let answered = false;
-  worker.onmessage = (event: MessageEvent<DecodeMessage>) => {
-    answered = true;
-    const message = event.data;
-    switch (message.type) {
-      case "digest":
-        digestOf(message.digest);
-        return;
-      case "schedules":
-        for (const schedule of unpackSchedules(message.records)) schedules.push(schedule);
-        return;
-      case "workshops":
-        for (const workshop of unpackWorkshops(message.records)) workshops.push(workshop);
-        return;
-      case "done":
-        worker.terminate();
-        rememberFilterOptions(workshops, message.options);
-        done({ schedules, workshops });
-        readSegmentsWhenIdle(schedules);
-        return;
-      case "failed": {
-        worker.terminate();
-        const error = new Error(message.message);
-        error.name = message.name;
-        // A document that cannot be read has no fingerprint either.
-        digestOf(null);
-        fail(error);
+  const run = { ...settled, workers, stopped: false } as Run;
+  document.then(
+    (blob) => {
+      if (run.stopped) return;
+      // A worker whose script failed meanwhile said so to no one but its flag.
+      if (taken.some((started) => started.failed)) {
+        for (const worker of workers) worker.terminate();
+        pass(decodeHere(document), run);
         return;
       }
-    }
-  };
-  worker.onerror = (event) => {
-    event.preventDefault();
-    worker.terminate();
-    if (answered) {
-      digestOf(null);
-      fail(new Error(`The programme decoder stopped: ${event.message}`));
-      return;
-    }
-    const here = decodeHere(document);
-    here.digest.then(digestOf, () => digestOf(null));
-    here.programme.then(done, fail);
-  };
-  // A blob is a handle: the bytes go to the worker without passing through this thread.
-  document.then(
-    (blob) => worker.postMessage(blob),
+      const [lead, ...others] = workers as [Worker, ...Worker[]];
+      if (blob.size >= CUT_FROM_BYTES && others.length > 0) {
+        decodeCut(run, document, blob);
+        return;
+      }
+      for (const other of others) other.terminate();
+      decodeWhole(run, lead, document, blob);
+    },
     (error: unknown) => {
-      worker.terminate();
+      stop(run);
       noDigest(error);
-      fail(error);
+      run.fail(error);
     },
   );
   return {
     digest,
     programme,
     cancel: () => {
-      worker.terminate();
-      fail(new DOMException("The programme is no longer wanted.", "AbortError"));
+      stop(run);
+      run.fail(new DOMException("The programme is no longer wanted.", "AbortError"));
     },
   };
+}
+
+function stop(run: Run): void {
+  run.stopped = true;
+  for (const worker of run.workers) worker.terminate();
+}
+
+/** Hands the settling of a decoding to another one. */
+function pass(from: ProgrammeDecoding, run: Run): void {
+  from.digest.then(run.digest, () => run.digest(null));
+  from.programme.then(run.done, run.fail);
+}
+
+/** The lead's records and the pieces' as they come, joined once all have ended. */
+class Collected {
+  readonly schedules: Schedule[] = [];
+  readonly workshops: Workshop[] = [];
+  readonly pieces: Schedule[][];
+  private piecesDone = 0;
+  private lead: { options: WorkshopFilterOptions; middleAt: number | null } | null = null;
+
+  constructor(pieces: number) {
+    this.pieces = Array.from({ length: pieces }, () => []);
+  }
+
+  /** A slice of records; a piece's sessions go into `schedules`. */
+  take(message: DecodeMessage, schedules = this.schedules): void {
+    if (message.type === "schedules") {
+      for (const schedule of unpackSchedules(message.records)) schedules.push(schedule);
+    } else if (message.type === "workshops") {
+      for (const workshop of unpackWorkshops(message.records)) this.workshops.push(workshop);
+    }
+  }
+
+  leadDone(options: WorkshopFilterOptions, middleAt: number | null): Programme | null {
+    this.lead = { options, middleAt };
+    return this.joined();
+  }
+
+  pieceDone(): Programme | null {
+    this.piecesDone += 1;
+    return this.joined();
+  }
+
+  private joined(): Programme | null {
+    const lead = this.lead;
+    if (lead === null || (lead.middleAt !== null && this.piecesDone < this.pieces.length)) {
+      return null;
+    }
+    const schedules =
+      lead.middleAt === null
+        ? this.schedules
+        : [
+            ...this.schedules.slice(0, lead.middleAt),
+            ...this.pieces.flat(),
+            ...this.schedules.slice(lead.middleAt),
+          ];
+    rememberFilterOptions(this.workshops, lead.options);
+    readSegmentsWhenIdle(schedules);
+    return { schedules, workshops: this.workshops };
+  }
+}
+
+function decodeWhole(run: Run, worker: Worker, document: Promise<Blob>, blob: Blob): void {
+  const collected = new Collected(0);
+  let answered = false;
+  worker.onmessage = (event: MessageEvent<DecodeMessage>) => {
+    answered = true;
+    const message = event.data;
+    switch (message.type) {
+      case "digest":
+        run.digest(message.digest);
+        return;
+      case "done":
+        worker.terminate();
+        run.done(collected.leadDone(message.options, null)!);
+        return;
+      case "failed":
+        worker.terminate();
+        // A document that cannot be read has no fingerprint either.
+        run.digest(null);
+        run.fail(named(message));
+        return;
+      default:
+        collected.take(message);
+    }
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    worker.terminate();
+    if (answered) {
+      run.digest(null);
+      run.fail(new Error(`The programme decoder stopped: ${event.message}`));
+      return;
+    }
+    pass(decodeHere(document), run);
+  };
+  // A blob is a handle: the bytes go to the worker without passing through this thread.
+  const request: DecodeRequest = { role: "whole", document: blob };
+  worker.postMessage(request);
+}
+
+/**
+ * The lead reads the whole document, finds the cuts and tells each piece's worker its range
+ * over a channel of their own, so the page's thread is not in between. A cut that does not
+ * hold, or a piece that fails, sends the document to one worker whole: its answer is the one
+ * a document that does not decode deserves.
+ */
+function decodeCut(run: Run, document: Promise<Blob>, blob: Blob): void {
+  const [lead, ...others] = run.workers as [Worker, ...Worker[]];
+  const collected = new Collected(others.length);
+  let over = false;
+  const end = () => {
+    over = true;
+    for (const worker of run.workers.splice(0)) worker.terminate();
+  };
+  const finish = (joined: Programme | null) => {
+    if (joined === null) return;
+    end();
+    run.done(joined);
+  };
+  const wholeInstead = () => {
+    if (over) return;
+    end();
+    const [again] = takeWorkers(1) as [StartedWorker];
+    run.workers.push(again.worker);
+    if (again.failed) pass(decodeHere(document), run);
+    else decodeWhole(run, again.worker, document, blob);
+  };
+  lead.onmessage = (event: MessageEvent<DecodeMessage>) => {
+    if (over) return;
+    const message = event.data;
+    switch (message.type) {
+      case "digest":
+        run.digest(message.digest);
+        return;
+      case "done":
+        finish(collected.leadDone(message.options, message.middleAt));
+        return;
+      case "failed":
+        if (message.cut) {
+          wholeInstead();
+          return;
+        }
+        end();
+        run.digest(null);
+        run.fail(named(message));
+        return;
+      default:
+        collected.take(message);
+    }
+  };
+  others.forEach((worker, piece) => {
+    worker.onmessage = (event: MessageEvent<DecodeMessage>) => {
+      if (over) return;
+      const message = event.data;
+      if (message.type === "piece") finish(collected.pieceDone());
+      else if (message.type === "failed") wholeInstead();
+      else collected.take(message, collected.pieces[piece]);
+    };
+  });
+  for (const worker of run.workers) {
+    worker.onerror = (event) => {
+      event.preventDefault();
+      wholeInstead();
+    };
+  }
+  const channels = others.map(() => new MessageChannel());
+  others.forEach((worker, piece) => {
+    const { port2 } = channels[piece]!;
+    const request: DecodeRequest = { role: "piece", document: blob, lead: port2 };
+    worker.postMessage(request, [port2]);
+  });
+  const pieces = channels.map(({ port1 }) => port1);
+  const request: DecodeRequest = { role: "lead", document: blob, pieces };
+  lead.postMessage(request, pieces);
+}
+
+function named(message: { readonly name: string; readonly message: string }): Error {
+  const error = new Error(message.message);
+  error.name = message.name;
+  return error;
 }

@@ -180,9 +180,25 @@ export function decodeProgramme(text: string, slices?: ProgrammeSlices): Program
 
 /** `decodeProgramme` of a document already parsed from its JSON text. */
 export function decodeParsedProgramme(parsed: unknown, slices?: ProgrammeSlices): Programme {
+  return readingDates(() => decodeDocument(parsed, slices));
+}
+
+/**
+ * A list of session records already parsed, as `decodeProgramme` reads the document's
+ * "schedules"; with `slices`, the sessions also go there as they decode.
+ */
+export function decodeParsedSchedules(
+  parsed: unknown,
+  slices?: Pick<ProgrammeSlices, "size" | "schedules">,
+): Schedule[] {
+  const take = slices && { size: slices.size, slice: slices.schedules };
+  return readingDates(() => list(parsed, "schedules", scheduleFromResponse, take));
+}
+
+function readingDates<T>(decode: () => T): T {
   datesRead = new Map();
   try {
-    return decodeDocument(parsed, slices);
+    return decode();
   } finally {
     datesRead = null;
   }
