@@ -54,11 +54,14 @@ export class ScheduleModule implements ModuleInterface {
 
 /**
  * Loads what the programme's first download needs, the storage client's code, the decoding
- * worker's script and the zone it is decoded for, without asking for the programme. For an idle
- * moment after start-up; call it once the modules are set up.
+ * workers' script and the zone it is decoded for, without asking for the programme, and reads
+ * the programme kept on the device ahead of its first showing. For an idle moment after
+ * start-up; call it once the modules are set up.
  */
 export async function warmUpSchedules(): Promise<void> {
   warmUpProgrammeDecoder();
   deviceTimeZone();
+  // The kept copy takes the decoders just started; new ones wait for the first download.
+  void sl.get(ScheduleBloc).warmUp().then(warmUpProgrammeDecoder);
   await sl.get(CloudStorage).warmUp();
 }

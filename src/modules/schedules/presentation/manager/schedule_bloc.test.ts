@@ -207,6 +207,21 @@ describe("ScheduleBloc fetch", () => {
     expect(states[3]?.workshops).toHaveLength(shipped.workshops.length);
   });
 
+  it("reads the kept programme ahead, publishing nothing, and its first fetch draws that one", async () => {
+    await fetched(sl.get(ScheduleBloc));
+    const bloc = await nextRun(1);
+    const states = published(bloc);
+
+    await bloc.warmUp();
+    expect(states).toEqual([]);
+    // What the device keeps is no longer read: the fetch draws what was read ahead.
+    kept().clear();
+    bloc.add(ScheduleEvent.getSchedules());
+    await vi.waitFor(() => expect(bloc.state.refresh).toBe("failed"));
+
+    expect(refreshes(states)[1]).toEqual(["loaded", "updating", expect.any(Date), sessions]);
+  });
+
   it("replaces the kept programme once the published one differs", async () => {
     await fetched(sl.get(ScheduleBloc));
     const bloc = await nextRun();

@@ -51,6 +51,23 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
   }
 
   /**
+   * Reads the programme kept on the device and works out the first day's lookups, publishing
+   * nothing, so that the first fetch only draws it: for an idle moment after start-up.
+   * Measured in docs/performance.md, "The kept programme read ahead".
+   */
+  async warmUp(): Promise<void> {
+    const kept = await this.repository.keptProgramme();
+    if (kept === null) return;
+    const { schedules, workshops } = kept.programme;
+    await prepareProgrammeIndex(
+      schedules,
+      workshops,
+      PROGRAMME_DAYS[0],
+      pauseAfter(PREPARE_BUDGET_MS),
+    );
+  }
+
+  /**
    * The first fetch of a run draws the programme kept on the device at once and refreshes it
    * behind it; what is drawn changes only when the published programme differs. When the
    * refresh fails the programme shown stays, marked as not updated. With nothing to show, a
