@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { benchConference } from "../scripts/bench_conference";
 import { expectNoAxeViolationsAtEverySize } from "./support/axe";
 import { addFault, crashReports, resetBackend } from "./support/backend";
 import { expect, shown, test } from "./support/fixtures";
@@ -34,6 +35,48 @@ const cardNames = (page: Page) =>
   );
 
 const backButton = (page: Page) => page.getByRole("button", { name: "Back" });
+
+const MIB = 1024 * 1024;
+
+/**
+ * Publishes a programme of a few megabytes, which several workers decode together; resolves
+ * with the name of 3 July's first session.
+ */
+async function serveLarge(): Promise<string> {
+  const { programme } = benchConference(3 * MIB, 300);
+  await addFault({
+    path: PROGRAMME_PATH,
+    status: 200,
+    body: JSON.stringify(programme),
+    contentType: "application/json",
+  });
+  const sessions = programme.schedules as { session_name: string; event_date: string }[];
+  const [earliest] = sessions
+    .filter((session) => session.event_date.startsWith("2024-07-03"))
+    .sort((a, b) => a.event_date.localeCompare(b.event_date));
+  return earliest!.session_name;
+}
+
+/** The size of the programme the device keeps, 0 for none. */
+const keptBytes = (page: Page): Promise<number> =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open("velmora_programme");
+        open.onerror = () => resolve(0);
+        open.onsuccess = () => {
+          const database = open.result;
+          const read = database
+            .transaction("kept")
+            .objectStore("kept")
+            .get("schedules_and_workshops.json");
+          read.onsuccess = () => {
+            database.close();
+            resolve(read.result instanceof Blob ? read.result.size : 0);
+          };
+        };
+      }),
+  );
 
 async function openDetail(page: Page, session: string): Promise<void> {
   await card(page, session).getByRole("button", { name: session, exact: true }).click();
@@ -452,17 +495,44 @@ test.describe("when the programme cannot be read", () => {
     await expect(card(page, LATE_NIGHT)).toBeVisible();
   });
 
-  test("a decoding worker that cannot start leaves the decoding to the page", async ({ page }) => {
-    // Also a worker started ahead of the first download, whose failure comes before anyone asks.
-    let refused = 0;
-    await page.route(/programme_decode_worker/, (route) => {
-      refused += 1;
-      return route.abort();
-    });
+  test.describe("a decoding worker that cannot start leaves the decoding to the page", () => {
+    for (const size of ["the sample programme", "a programme of a few megabytes"] as const) {
+      test(`for ${size}`, async ({ page }) => {
+        // Also workers started ahead of the first download, whose failure comes before anyone
+        // asks, and the several that decode a large document together.
+        const first = size === "the sample programme" ? LATE_NIGHT : await serveLarge();
+        let refused = 0;
+        await page.route(/programme_decode_worker/, (route) => {
+          refused += 1;
+          return route.abort();
+        });
+        await start(page);
+        await openFirstDay(page);
+        await expect(card(page, first)).toBeVisible();
+        expect(refused).toBeGreaterThan(0);
+      });
+    }
+  });
+
+  test("a programme of a few megabytes is drawn fresh and, on the next start, from the kept copy", async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const first = await serveLarge();
     await start(page);
     await openFirstDay(page);
-    await expect(card(page, LATE_NIGHT)).toBeVisible();
-    expect(refused).toBeGreaterThan(0);
+    await expect(card(page, first)).toBeVisible();
+    const expected = await cardNames(page);
+    await expect.poll(() => keptBytes(page), { timeout: 20_000 }).toBeGreaterThan(MIB);
+
+    await resetBackend();
+    await addFault({ path: PROGRAMME_PATH, delayMs: 5_000, status: 404, times: 100 });
+    await page.reload();
+    await openFirstDay(page);
+    const line = shown(page.locator('[data-branch="/schedule"]').getByRole("status"));
+    await expect(line).toHaveText(/Checking for changes/);
+    await expect(card(page, first)).toBeVisible();
+    expect(await cardNames(page)).toEqual(expected);
   });
 
   test("a favourite workshop whose session is gone opens nothing", async ({ page }) => {
