@@ -76,18 +76,24 @@ function lastCut(bytes: Uint8Array, to: number): number {
   return -1;
 }
 
+// The worker decoding the rest also reads the whole document and sees to its fingerprint, so
+// its share of the records is smaller than a piece's.
+const LEAD_SHARE = 0.6;
+
 /**
  * Places to cut the document so that `pieces` runs of sessions, of about equal size, can be
  * decoded apart from the rest: `pieces + 1` commas in order, piece `i` lying between cut `i`
  * and cut `i + 1`. The rest (what comes before the first cut and after the last, the workshops
- * among it) is about one piece's share too. Null where no two such commas are found.
+ * among it) is a little smaller where the document allows. Null where no two such commas are
+ * found.
  */
 export function sessionCuts(bytes: Uint8Array, pieces: number): number[] | null {
   const first = cutAfter(bytes, 0);
   const last = first < 0 ? -1 : lastCut(bytes, bytes.length);
   if (first < 0 || last <= first) return null;
-  const share = bytes.length / (pieces + 1);
-  const around = Math.max(0, share - first - (bytes.length - last)) / 2;
+  const share = bytes.length / (pieces + LEAD_SHARE);
+  const lead = share * LEAD_SHARE;
+  const around = Math.max(0, lead - first - (bytes.length - last)) / 2;
   // Each search starts at or before a cut already found, so it finds one.
   const from = cutAfter(bytes, Math.min(first + around, last));
   const to = cutAfter(bytes, Math.max(from, last - around));
