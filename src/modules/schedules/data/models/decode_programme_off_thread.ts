@@ -14,10 +14,12 @@ import {
   type PackedRecords,
 } from "./packed_programme";
 
-/** What a decoding worker is asked: a whole document, or its part in a document cut. */
+/**
+ * What a decoding worker is asked: a document, with the channels to the workers of its pieces
+ * where it is to be cut, or one piece of it.
+ */
 export type DecodeRequest =
-  | { readonly role: "whole"; readonly document: Blob }
-  | { readonly role: "lead"; readonly document: Blob; readonly pieces: readonly MessagePort[] }
+  | { readonly role: "document"; readonly document: Blob; readonly pieces: readonly MessagePort[] }
   | { readonly role: "piece"; readonly document: Blob; readonly lead: MessagePort };
 
 /**
@@ -130,10 +132,6 @@ export function decodeProgrammeOffThread(document: Promise<Blob>): ProgrammeDeco
   if (typeof Worker === "undefined") return decodeHere(document);
   const taken = takeWorkers(decoderCount());
   const workers = taken.map(({ worker }) => worker);
-  if (taken.some((started) => started.failed)) {
-    for (const worker of workers) worker.terminate();
-    return decodeHere(document);
-  }
   let noDigest!: (error: unknown) => void;
   const settled: Partial<Run> = {};
   const digest = new Promise<string | null>((resolve, reject) => {
@@ -148,7 +146,7 @@ export function decodeProgrammeOffThread(document: Promise<Blob>): ProgrammeDeco
   document.then(
     (blob) => {
       if (run.stopped) return;
-      // A worker whose script failed meanwhile said so to no one but its flag.
+      // A worker whose script failed, before it was taken or since, said so only to its flag.
       if (taken.some((started) => started.failed)) {
         for (const worker of workers) worker.terminate();
         pass(decodeHere(document), run);
@@ -156,11 +154,11 @@ export function decodeProgrammeOffThread(document: Promise<Blob>): ProgrammeDeco
       }
       const [lead, ...others] = workers as [Worker, ...Worker[]];
       if (blob.size >= CUT_FROM_BYTES && others.length > 0) {
-        decodeCut(run, document, blob);
+        decode(run, document, blob, lead, others);
         return;
       }
       for (const other of others) other.terminate();
-      decodeWhole(run, lead, document, blob);
+      decode(run, document, blob, lead, []);
     },
     (error: unknown) => {
       stop(run);
@@ -239,54 +237,21 @@ class Collected {
   }
 }
 
-function decodeWhole(run: Run, worker: Worker, document: Promise<Blob>, blob: Blob): void {
-  const collected = new Collected(0);
-  let answered = false;
-  worker.onmessage = (event: MessageEvent<DecodeMessage>) => {
-    answered = true;
-    const message = event.data;
-    switch (message.type) {
-      case "digest":
-        run.digest(message.digest);
-        return;
-      case "done":
-        worker.terminate();
-        run.done(collected.leadDone(message.options, null)!);
-        return;
-      case "failed":
-        worker.terminate();
-        // A document that cannot be read has no fingerprint either.
-        run.digest(null);
-        run.fail(named(message));
-        return;
-      default:
-        collected.take(message);
-    }
-  };
-  worker.onerror = (event) => {
-    event.preventDefault();
-    worker.terminate();
-    if (answered) {
-      run.digest(null);
-      run.fail(new Error(`The programme decoder stopped: ${event.message}`));
-      return;
-    }
-    pass(decodeHere(document), run);
-  };
-  // A blob is a handle: the bytes go to the worker without passing through this thread.
-  const request: DecodeRequest = { role: "whole", document: blob };
-  worker.postMessage(request);
-}
-
 /**
- * The lead reads the whole document, finds the cuts and tells each piece's worker its range
- * over a channel of their own, so the page's thread is not in between. A cut that does not
- * hold, or a piece that fails, sends the document to one worker whole: its answer is the one
- * a document that does not decode deserves.
+ * Hands the document to `lead`, and with `pieces` cuts it: the lead reads it whole, finds the
+ * cuts and tells each piece's worker its run of bytes over a channel of their own, so the
+ * page's thread is not in between. A cut that does not hold, or a piece that fails, sends the
+ * document to one worker whole: its answer is the one a document that does not decode deserves.
  */
-function decodeCut(run: Run, document: Promise<Blob>, blob: Blob): void {
-  const [lead, ...others] = run.workers as [Worker, ...Worker[]];
-  const collected = new Collected(others.length);
+function decode(
+  run: Run,
+  document: Promise<Blob>,
+  blob: Blob,
+  lead: Worker,
+  pieces: readonly Worker[],
+): void {
+  const collected = new Collected(pieces.length);
+  let answered = false;
   let over = false;
   const end = () => {
     over = true;
@@ -297,15 +262,22 @@ function decodeCut(run: Run, document: Promise<Blob>, blob: Blob): void {
     end();
     run.done(joined);
   };
+  const fail = (error: Error) => {
+    end();
+    // A document that cannot be read has no fingerprint either.
+    run.digest(null);
+    run.fail(error);
+  };
   const wholeInstead = () => {
     if (over) return;
     end();
     const [again] = takeWorkers(1) as [StartedWorker];
     run.workers.push(again.worker);
     if (again.failed) pass(decodeHere(document), run);
-    else decodeWhole(run, again.worker, document, blob);
+    else decode(run, document, blob, again.worker, []);
   };
   lead.onmessage = (event: MessageEvent<DecodeMessage>) => {
+    answered = true;
     if (over) return;
     const message = event.data;
     switch (message.type) {
@@ -316,19 +288,14 @@ function decodeCut(run: Run, document: Promise<Blob>, blob: Blob): void {
         finish(collected.leadDone(message.options, message.middleAt));
         return;
       case "failed":
-        if (message.cut) {
-          wholeInstead();
-          return;
-        }
-        end();
-        run.digest(null);
-        run.fail(named(message));
+        if (message.cut) wholeInstead();
+        else fail(named(message));
         return;
       default:
         collected.take(message);
     }
   };
-  others.forEach((worker, piece) => {
+  pieces.forEach((worker, piece) => {
     worker.onmessage = (event: MessageEvent<DecodeMessage>) => {
       if (over) return;
       const message = event.data;
@@ -337,21 +304,28 @@ function decodeCut(run: Run, document: Promise<Blob>, blob: Blob): void {
       else collected.take(message, collected.pieces[piece]);
     };
   });
-  for (const worker of run.workers) {
+  for (const worker of [lead, ...pieces]) {
     worker.onerror = (event) => {
       event.preventDefault();
-      wholeInstead();
+      if (over) return;
+      if (pieces.length > 0) wholeInstead();
+      else if (answered) fail(new Error(`The programme decoder stopped: ${event.message}`));
+      else {
+        end();
+        pass(decodeHere(document), run);
+      }
     };
   }
-  const channels = others.map(() => new MessageChannel());
-  others.forEach((worker, piece) => {
+  const channels = pieces.map(() => new MessageChannel());
+  pieces.forEach((worker, piece) => {
     const { port2 } = channels[piece]!;
     const request: DecodeRequest = { role: "piece", document: blob, lead: port2 };
     worker.postMessage(request, [port2]);
   });
-  const pieces = channels.map(({ port1 }) => port1);
-  const request: DecodeRequest = { role: "lead", document: blob, pieces };
-  lead.postMessage(request, pieces);
+  // A blob is a handle: the bytes go to the workers without passing through this thread.
+  const ports = channels.map(({ port1 }) => port1);
+  const request: DecodeRequest = { role: "document", document: blob, pieces: ports };
+  lead.postMessage(request, ports);
 }
 
 function named(message: { readonly name: string; readonly message: string }): Error {

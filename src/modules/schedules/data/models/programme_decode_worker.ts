@@ -95,5 +95,5 @@ function decodePiece(document: Blob, lead: MessagePort): void {
 scope.onmessage = (event) => {
   const request = event.data;
   if (request.role === "piece") decodePiece(request.document, request.lead);
-  else void decodeDocument(request.document, request.role === "lead" ? request.pieces : []);
+  else void decodeDocument(request.document, request.pieces);
 };
