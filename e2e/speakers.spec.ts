@@ -195,6 +195,33 @@ test.describe("speaker detail", () => {
     expect(await tileNames(page)).toEqual(["Rafael Quintero"]);
   });
 
+  test("the tab draws its grid without the programme; a speaker opened then lists their sessions as it arrives", async ({
+    page,
+  }) => {
+    const programmeAsked: string[] = [];
+    page.on("request", (request) => {
+      // In whichever bucket the storage client asks.
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith("/o/schedules_and_workshops.json")) programmeAsked.push(pathname);
+    });
+    // After the conference: the home shows no programme of its own, so nothing has asked for it.
+    await openSpeakers(page, "2024-07-06T10:00:00+07:00");
+    await expect(speakerTile(page, "Rafael Quintero")).toBeVisible();
+    expect(programmeAsked).toEqual([]);
+    // Slow, so the detail is drawn before its sessions are known.
+    await addFault({ path: programmePath, delayMs: 800, times: 1 });
+
+    await speakerTile(page, "Rafael Quintero").click();
+
+    await expect(title(page)).toHaveText("Rafael Quintero");
+    await expect(presenting(page).getByRole("listitem")).toHaveText([
+      /^July 3, 09:00\s*Opening Keynote: Building for the Next Billion Taps$/,
+      /^July 4, 14:00\s*Mobile Track: Offline First, Fast Always$/,
+      /^July 4, 14:00\s*WS-206\s*Profiling Android WebViews\s*Pier Lab$/,
+    ]);
+    expect(programmeAsked.length).toBeGreaterThan(0);
+  });
+
   test("profile icons show their marks and open Facebook as stored, Instagram and X from the handle", async ({
     page,
   }) => {
