@@ -57,6 +57,24 @@ test("after sign-in the tab shows every speaker's portrait, starting on ALL SPEA
   );
 });
 
+test("the screen's photos load at once; those below it wait until the grid scrolls", async ({
+  page,
+}) => {
+  await openSpeakers(page);
+  await expect(speakerTile(page, "Nadia Okonkwo-Ferreira").locator("img")).toHaveCSS(
+    "opacity",
+    "1",
+  );
+  // The last row is in the page, below the screen, still red.
+  const last = speakerTile(page, "Jonah Whitfield");
+  await expect(last).toBeAttached();
+  await expect(last.locator("img")).toHaveCount(0);
+
+  await last.scrollIntoViewIfNeeded();
+
+  await expect(last.locator("img")).toHaveCSS("opacity", "1");
+});
+
 test.describe("search", () => {
   test("filters once, 500 ms after the last key", async ({ page }) => {
     await openSpeakers(page);
