@@ -166,6 +166,30 @@ test.describe("presenting today", () => {
     expect(await tileNames(page)).toEqual(["Priya Raghunathan"]);
   });
 
+  test("the toggle asks for the programme when nothing has: a start at the tab's address", async ({
+    page,
+  }) => {
+    const programmeAsked: string[] = [];
+    page.on("request", (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith("/o/schedules_and_workshops.json")) programmeAsked.push(pathname);
+    });
+    await page.clock.install({ time: new Date(CONFERENCE_DAY) });
+    await signIn(page);
+    // The home asks for the programme during the conference: a start of its own at the tab's
+    // address counts from nothing.
+    await page.goto("/speakers");
+    await expect(speakerTile(page, "Jonah Whitfield")).toBeVisible();
+    programmeAsked.length = 0;
+    await page.reload();
+    await expect(speakerTile(page, "Jonah Whitfield")).toBeVisible();
+    expect(programmeAsked).toEqual([]);
+
+    await toggleSegment(page, "PRESENTING TODAY").click();
+
+    await expect.poll(() => tileNames(page)).toEqual(PRESENTING_ON_JULY_4);
+  });
+
   test("on a day without sessions: No Speakers Presenting Today", async ({ page }) => {
     await openSpeakers(page, "2024-07-06T10:00:00+07:00");
     await expect(speakerTile(page, "Jonah Whitfield")).toBeVisible();
