@@ -37,7 +37,8 @@ export class SpeakerLocalDataSource {
   /**
    * Kept as the answer's own JSON text: the database clones one string at once, where
    * thousands of objects cost it a long task (measured: structured clone of 2,000 speakers
-   * 2–12 ms, the text 2–6 ms), and the text needs no writing out.
+   * 2–12 ms, the text 2–6 ms), and the text needs no writing out (docs/performance.md, "The
+   * kept list is the answer as it came").
    */
   async keepSpeakers(answerText: string): Promise<void> {
     if (answerText === this.keptText) return;

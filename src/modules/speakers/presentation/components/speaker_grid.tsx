@@ -98,7 +98,8 @@ export function SpeakerGrid({
     latestRowHeight.current = rowHeight;
   });
   // Photos off screen wait for the first scroll: at the first open, ten more portraits to load
-  // and draw cost the page as much as the screen's own, for rows that may never be seen.
+  // and draw cost the page as much as the screen's own, for rows that may never be seen
+  // (docs/performance.md, "Photos off screen wait for the first scroll").
   const [scrolled, setScrolled] = useState(false);
   const rowCount = Math.ceil(speakers.length / COLUMNS);
   const fresh = drawn !== speakers;
