@@ -53,6 +53,9 @@ function kindOf(code: string): StorageErrorKind {
   }
 }
 
+// Names the apps of downloads, one each in this process.
+let downloads = 0;
+
 // Only an object stored as it is served says its size ahead: a gzip-coded one counts its coding.
 const storedTooLarge = (metadata: ObjectMetadata, maxBytes: number): boolean =>
   !metadata.gzipCoded && metadata.size !== null && metadata.size > maxBytes;
@@ -65,7 +68,6 @@ const storedTooLarge = (metadata: ObjectMetadata, maxBytes: number): boolean =>
  */
 export class FirebaseCloudStorage extends CloudStorage {
   private client: Promise<StorageClient> | undefined;
-  private downloads = 0;
 
   constructor(private readonly options: FirebaseCloudStorageOptions) {
     super();
@@ -92,7 +94,7 @@ export class FirebaseCloudStorage extends CloudStorage {
       );
     // Deleting its app is the client's one way to cancel a request: a download has an app of
     // its own, so that stopping it stops nothing else.
-    const downloadApp = firebase.initializeApp(app.options, `download-${++this.downloads}`);
+    const downloadApp = firebase.initializeApp(app.options, `download-${++downloads}`);
     try {
       const ref = sdk.ref(this.open(sdk, downloadApp), objectPath);
       // Asked without a size cap: the client would send it as a Range header, and a browser
