@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expectNoAxeViolationsAtEverySize } from "./support/axe";
 import { expect, shown, test } from "./support/fixtures";
 import { openSchedule } from "./support/schedules";
-import { signIn } from "./support/session";
+import { idField, SAMPLE_ID, signIn } from "./support/session";
 
 const DESIGN_TRACK = "Design Track: Systems That Survive Deadlines";
 const backButton = (page: Page) => shown(page.getByRole("button", { name: "Back" }));
@@ -76,6 +76,19 @@ test("a speaker's address opens from the kept copies without a network", async (
   await expect(heading(page, "Sofia Marchetti")).toBeVisible({ timeout: 15_000 });
   await expect(shown(page.getByRole("region", { name: "PRESENTING" }))).toBeVisible();
   await context.setOffline(false);
+});
+
+test("an address opened signed out opens once the attendee has signed in", async ({ page }) => {
+  await page.goto("/speaker/11");
+  await expect(page).toHaveURL(/\/login$/);
+  await idField(page).fill(SAMPLE_ID);
+  await page.keyboard.press("Enter");
+
+  await expect(heading(page, "Sofia Marchetti")).toBeVisible();
+  await expect(page).toHaveURL(/\/speaker\/11$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(homeShown(page)).toBeVisible();
 });
 
 test.describe("an unknown id", () => {

@@ -2,7 +2,8 @@ import type { Page } from "@playwright/test";
 import { expect, shown, test } from "./support/fixtures";
 import { awaitPushStream, sendPush, systemNotifications } from "./support/push";
 import { card, heart, openSchedule } from "./support/schedules";
-import { SAMPLE_ID, signIn, tab } from "./support/session";
+import { askToLogout, logoutDialog, openProfile } from "./support/profile";
+import { SAMPLE_ID, idField, signIn, tab } from "./support/session";
 
 const KEYNOTE = "Opening Keynote: Building for the Next Billion Taps";
 const heading = (page: Page, name: string) => shown(page.getByRole("heading", { name, level: 1 }));
@@ -53,6 +54,28 @@ test.describe("a notification's tap", () => {
     });
     await tapNotification(page);
     await expect(page).toHaveURL(/\/speaker\/11$/);
+    await expect(heading(page, "Sofia Marchetti")).toBeVisible();
+  });
+
+  test("a tap on the login opens its address after the sign-in", async ({ page }) => {
+    await signIn(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await awaitPushStream();
+    await sendPush({
+      to: SAMPLE_ID,
+      notification: { title: "Meet Sofia", body: "Signing at the booth" },
+      data: { speaker: "11" },
+    });
+    await expect.poll(async () => (await systemNotifications(page)).length).toBe(1);
+    await openProfile(page);
+    await askToLogout(page);
+    await logoutDialog(page).getByRole("button", { name: "Yes" }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await tapNotification(page);
+    await expect(page).toHaveURL(/\/login$/);
+    await idField(page).fill(SAMPLE_ID);
+    await page.getByRole("button", { name: "Login" }).click();
     await expect(heading(page, "Sofia Marchetti")).toBeVisible();
   });
 });

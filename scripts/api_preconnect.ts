@@ -1,11 +1,12 @@
 import type { Plugin } from "vite";
+import { localBackendUrlOf } from "../src/core/utils/local_backend.ts";
 
 /**
  * The origin the app's first request goes to: the API of its deployment (staging for a dev
  * version, production otherwise), the local backend when none is configured.
  */
 export function apiOriginFor(env: Record<string, string | undefined>, dev: boolean): string | null {
-  const local = `${(env.VITE_LOCAL_BACKEND_URL ?? "http://127.0.0.1:8787").replace(/\/+$/, "")}/api/v1`;
+  const local = `${localBackendUrlOf(env)}/api/v1`;
   const api = (dev ? env.VITE_API_STAGING_URL : env.VITE_API_PROD_URL) ?? local;
   return URL.canParse(api) ? new URL(api).origin : null;
 }

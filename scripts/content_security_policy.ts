@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
+import { localBackendUrlOf, usesLocalBackend } from "../src/core/utils/local_backend.ts";
 
 // What the Firebase web clients talk to once a real project is configured: Storage, the
 // installations Remote Config needs, its fetch and its real-time stream, and the registration
@@ -20,7 +21,7 @@ function originOf(url: string | undefined): string[] {
 /**
  * The page's Content-Security-Policy, from the build settings: scripts only from the app's
  * own origin and the page's own inline scripts (by hash); network, images and media from it,
- * the API, the local backend, Firebase (when a project is configured) and the media hosts in
+ * the API, the local backend while the build uses it, the crash sink, Firebase (when a project is configured) and the media hosts in
  * VITE_MEDIA_ORIGINS (comma-separated).
  */
 export function contentSecurityPolicyFor(
@@ -31,13 +32,14 @@ export function contentSecurityPolicyFor(
     env.VITE_FIREBASE_DEV_PROJECT_ID || env.VITE_FIREBASE_PROD_PROJECT_ID ? firebaseOrigins : [];
   const media = (env.VITE_MEDIA_ORIGINS ?? "").split(",").flatMap((part) => originOf(part.trim()));
   const backend = [
-    ...originOf(env.VITE_LOCAL_BACKEND_URL ?? "http://127.0.0.1:8787"),
+    ...(usesLocalBackend(env) ? originOf(localBackendUrlOf(env)) : []),
     ...originOf(env.VITE_API_STAGING_URL),
     ...originOf(env.VITE_API_PROD_URL),
     ...originOf(env.VITE_VENUE_PHOTO_URL),
   ];
   const hosts = [...new Set([...backend, ...media])].join(" ");
-  const connect = [...new Set([...backend, ...media, ...firebase])].join(" ");
+  const crashSink = originOf(env.VITE_CRASH_REPORT_URL);
+  const connect = [...new Set([...backend, ...crashSink, ...media, ...firebase])].join(" ");
   return [
     "default-src 'self'",
     ["script-src 'self'", ...inlineScripts.map(hashSource)].join(" "),

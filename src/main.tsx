@@ -26,7 +26,7 @@ import { StorageDamageReports } from "@/core/platform/storage_damage/storage_dam
 import { DeferredRemoteConfig } from "@/core/platform/remote_config/deferred_remote_config";
 import { BlocObserver } from "@/core/state/bloc_observer";
 import { PersistedState } from "@/core/state/persisted_bloc";
-import { localBackendUrl } from "@/core/utils/deployment";
+import { crashReportUrl } from "@/core/utils/deployment";
 import { sl } from "@/core/utils/locator";
 import { StartUp } from "@/core/utils/start_up";
 import { SecureStorage } from "@/core/utils/secure_storage";
@@ -126,7 +126,7 @@ async function main(): Promise<void> {
   const crashReporter: CrashReporter =
     isNativePlatform() && !firebaseIsLocal
       ? new CrashlyticsCrashReporter()
-      : new LocalCrashReporter(`${localBackendUrl}/crash-reports`);
+      : new LocalCrashReporter(crashReportUrl);
   sl.registerLazySingleton(CrashReporter, () => crashReporter);
   const record = (error: unknown, source: string) => {
     crashReporter.recordFatal(error, source).catch((failure: unknown) => log.error(failure));

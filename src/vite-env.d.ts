@@ -5,6 +5,7 @@ declare const __DEBUG_BUILD__: boolean;
 
 interface ImportMetaEnv {
   readonly VITE_LOCAL_BACKEND_URL?: string;
+  readonly VITE_CRASH_REPORT_URL?: string;
   readonly VITE_API_STAGING_URL?: string;
   readonly VITE_API_PROD_URL?: string;
   readonly VITE_VENUE_PHOTO_URL?: string;

@@ -32,6 +32,16 @@ class PushedMessaging extends MessagingService {
   push(message: PushMessage): void {
     this.listener?.(message);
   }
+
+  private tapListener: ((message: PushMessage) => void) | undefined;
+
+  override onNotificationTapped(listener: (message: PushMessage) => void): void {
+    this.tapListener = listener;
+  }
+
+  tap(message: PushMessage): void {
+    this.tapListener?.(message);
+  }
 }
 
 class RecordedNotifications extends LocalNotifications {
@@ -62,8 +72,8 @@ async function setUp(answer: () => Promise<string> = () => Promise.resolve("gran
   const messaging = new PushedMessaging(answer);
   const notifications = new RecordedNotifications();
   const received = new ReceivedMessages(() => 1_720_000_000_000);
-  const kept: [PushMessage, number][] = [];
-  received.listen((message, receivedAt) => kept.push([message, receivedAt]));
+  const kept: [PushMessage, number, boolean][] = [];
+  received.listen((message, receivedAt, read) => kept.push([message, receivedAt, read]));
   await new FirebaseNotifications(() => messaging, notifications, received).setUpFirebase();
   return { messaging, notifications, kept };
 }
@@ -132,7 +142,15 @@ describe("FirebaseNotifications", () => {
       shown === null ? [] : [{ id: 10, channelKey: "basic_channel", ...shown }],
     );
     // Whatever the system may show, a message with a title or body is kept in the app.
-    expect(kept).toEqual(shown === null ? [] : [[message, 1_720_000_000_000]]);
+    expect(kept).toEqual(shown === null ? [] : [[message, 1_720_000_000_000, false]]);
+  });
+
+  it("keeps a tapped background notification as read; a tap on data alone keeps nothing", async () => {
+    const { messaging, kept } = await setUp();
+    const shown: PushMessage = { messageId: "7", data: {}, notification: { title: "Doors open" } };
+    messaging.tap(shown);
+    messaging.tap({ messageId: "8", data: { refresh: "links" } });
+    expect(kept).toEqual([[shown, 1_720_000_000_000, true]]);
   });
 
   it("keeps the messages that arrive before anyone listens, in order, for the first listener", () => {

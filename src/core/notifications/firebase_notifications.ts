@@ -57,8 +57,10 @@ export class FirebaseNotifications {
         })
         .catch((error: unknown) => log.error(error));
     });
-    // A tap on what the system showed while the app was in the background.
+    // A tap on what the system showed while the app was in the background: the message never
+    // reached the app before, so it is kept now, as read.
     messaging.onNotificationTapped((message) => {
+      if (message.notification) this.received.deliver(message, true);
       const link = addressOfPushData(message.data);
       if (link !== undefined) openAddress(link);
     });

@@ -1,6 +1,6 @@
 import type { PushMessage } from "@/core/platform/messaging/messaging_service";
 
-type Listener = (message: PushMessage, receivedAt: number) => void;
+type Listener = (message: PushMessage, receivedAt: number, read: boolean) => void;
 
 /**
  * Every push with a title or a body, handed to whoever keeps them, whether or not the system
@@ -8,20 +8,21 @@ type Listener = (message: PushMessage, receivedAt: number) => void;
  */
 export class ReceivedMessages {
   private listener: Listener | undefined;
-  private waiting: { message: PushMessage; receivedAt: number }[] = [];
+  private waiting: { message: PushMessage; receivedAt: number; read: boolean }[] = [];
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  deliver(message: PushMessage): void {
+  /** `read`: the attendee has seen it already (a notification they tapped). */
+  deliver(message: PushMessage, read = false): void {
     const receivedAt = this.now();
-    if (this.listener) this.listener(message, receivedAt);
-    else this.waiting.push({ message, receivedAt });
+    if (this.listener) this.listener(message, receivedAt, read);
+    else this.waiting.push({ message, receivedAt, read });
   }
 
   listen(listener: Listener): void {
     this.listener = listener;
     const waiting = this.waiting;
     this.waiting = [];
-    for (const { message, receivedAt } of waiting) listener(message, receivedAt);
+    for (const { message, receivedAt, read } of waiting) listener(message, receivedAt, read);
   }
 }

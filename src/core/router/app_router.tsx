@@ -11,13 +11,14 @@ import { loadSchedulesPage } from "@/modules/schedules/presentation/pages/load_s
 import { NotFoundScreen } from "@/modules/shared/presentation/screens/not_found_screen";
 import { loadSpeakersPage } from "@/modules/speakers/presentation/pages/load_speakers_page";
 import { loadVodPage } from "@/modules/vod/presentation/pages/load_vod_page";
+import { addressId } from "./addresses";
 import { AppLinkHandler } from "./app_link_handler";
 import { BackButtonHandler } from "./back_button_handler";
 import { retryImport } from "./chunk_load";
 import { branchIndexOf, type Branch } from "./branch";
 import type * as DashboardShellModule from "./dashboard_shell";
 import { HistoryRouter, matchRoutes, Outlet, type RouteObject } from "./history_router";
-import { navigateWith, parentPath } from "./navigation";
+import { navigateWith, openAfterSignIn, parentPath } from "./navigation";
 import { preloadablePage } from "./preloadable_page";
 
 const ScreenFocus = lazy(
@@ -152,9 +153,22 @@ export function loginRedirect(now: Date = new Date()): string | null {
   return sessionIsLive(sl.get(SharedPrefs).getExpiredSession(), now.getTime()) ? "/home" : null;
 }
 
+const isAddress = (pathname: string): boolean =>
+  addressId("session", pathname) !== null || addressId("speaker", pathname) !== null;
+
 /** Where a path leads instead, before anything is drawn. */
-const redirectOf = (pathname: string): string | null =>
-  pathname === "/" ? (loginRedirect() ?? "/login") : pathname === "/login" ? loginRedirect() : null;
+function redirectOf(pathname: string): string | null {
+  if (pathname === "/") return loginRedirect() ?? "/login";
+  if (pathname === "/login") return loginRedirect();
+  // Signed out, an address met at the start or on the login waits for the sign-in (the one the
+  // sign-in opens comes from the home, before its session is stored).
+  const from = router?.state.location.pathname ?? "/login";
+  if (isAddress(pathname) && from === "/login" && loginRedirect() === null) {
+    openAfterSignIn(pathname);
+    return "/login";
+  }
+  return null;
+}
 
 const shellOf = (m: DashboardModule) =>
   function Dashboard() {

@@ -99,6 +99,8 @@ let router: NavigatingRouter | null = null;
 let upOf: (path: string) => string = parentPath;
 // An address opened from outside before the app had its router (a tap that started it).
 let waitingAddress: string | null = null;
+// An address that met the login: opened once the attendee has signed in.
+let afterSignIn: string | null = null;
 
 /**
  * The router that `go`, `push` and `pop` drive, set once when the app creates it, and the
@@ -113,7 +115,7 @@ export function navigateWith(appRouter: NavigatingRouter, up: (path: string) => 
 
 /**
  * Opens an address from outside the screens (a notification's tap, a link to the app) above
- * what is shown. Signed out, the login stays: the attendee signs in first.
+ * what is shown. Signed out, the login stays and the address opens after the sign-in.
  */
 export function openAddress(path: string): void {
   if (!router) {
@@ -121,8 +123,21 @@ export function openAddress(path: string): void {
     return;
   }
   const { pathname } = router.state.location;
-  if (pathname === "/login" || pathname === path) return;
-  navigation.open(path);
+  if (pathname === "/login") openAfterSignIn(path);
+  else if (pathname !== path) navigation.open(path);
+}
+
+/** Keeps an address the login stood in front of; the latest one wins. */
+export function openAfterSignIn(path: string): void {
+  afterSignIn = path;
+}
+
+/** The home after a sign-in, with the address that waited for it opened above. */
+export function goHomeAfterSignIn(): void {
+  navigation.go("/home");
+  const waiting = afterSignIn;
+  afterSignIn = null;
+  if (waiting !== null) navigation.open(waiting);
 }
 
 function theRouter(): NavigatingRouter {

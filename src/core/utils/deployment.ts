@@ -1,10 +1,12 @@
+import { crashReportUrlOf, localBackendUrlOf } from "./local_backend";
+
 // Deployment values come from build settings; with none set, everything points at the local backend.
 const env = import.meta.env;
 
-export const localBackendUrl = (env.VITE_LOCAL_BACKEND_URL ?? "http://127.0.0.1:8787").replace(
-  /\/+$/,
-  "",
-);
+export const localBackendUrl = localBackendUrlOf(env);
+
+/** Where a browser build sends crash reports, or null where it has nowhere to send them. */
+export const crashReportUrl = crashReportUrlOf(env);
 
 export const stagingApiUrl = env.VITE_API_STAGING_URL ?? `${localBackendUrl}/api/v1`;
 export const productionApiUrl = env.VITE_API_PROD_URL ?? `${localBackendUrl}/api/v1`;

@@ -12,8 +12,8 @@ export class MessagesModule implements ModuleInterface {
     sl.registerLazySingleton(MessagesBloc, () => {
       const bloc = new MessagesBloc();
       // Pushes that came before the signed-in screens built the holder are handed over now.
-      sl.get(ReceivedMessages).listen((message, receivedAt) =>
-        bloc.add(MessagesEvent.received(message, receivedAt)),
+      sl.get(ReceivedMessages).listen((message, receivedAt, read) =>
+        bloc.add(MessagesEvent.received(message, receivedAt, read)),
       );
       return bloc;
     });

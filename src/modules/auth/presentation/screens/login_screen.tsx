@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from "react";
-import { useAppNavigation } from "@/core/router/navigation";
+import { goHomeAfterSignIn } from "@/core/router/navigation";
 import { useBloc } from "@/core/state/holder_scope";
 import { useBlocListener, useBlocState } from "@/core/state/use_bloc_state";
 import { sl } from "@/core/utils/locator";
@@ -47,7 +47,6 @@ const listensTo = (previous: AuthState, current: AuthState): boolean =>
 export function LoginScreen() {
   const bloc = useBloc(AuthBloc);
   const state = useBlocState(bloc);
-  const { go } = useAppNavigation();
   // Whatever was typed or ticked in the page's own form before the app drew this one.
   const [shell] = useState(loginShellInput);
   // A session the server refused sends the attendee here with the ID it had.
@@ -67,7 +66,7 @@ export function LoginScreen() {
   useBlocListener(
     bloc,
     (current) => {
-      if (current.type === "loginSuccess") go("/home");
+      if (current.type === "loginSuccess") goHomeAfterSignIn();
       else if (current.type === "loginError") {
         void failedDialog()
           .then(({ LoginFailedDialog }) =>

@@ -42,6 +42,18 @@ describe("MessagesBloc", () => {
     expect(MessagesState.unread(bloc.state)).toBe(2);
   });
 
+  it("keeps a tapped notification read, and marks one already kept read when it is tapped", () => {
+    const bloc = new MessagesBloc();
+    bloc.add(MessagesEvent.received(push("Doors open", "", "m1"), 1000));
+    bloc.add(MessagesEvent.received(push("Doors open", "", "m1"), 2000, true));
+    bloc.add(MessagesEvent.received(push("Room change", "", "m2"), 3000, true));
+    expect(bloc.state.messages.map(({ id, read }) => ({ id, read }))).toEqual([
+      { id: "m2", read: true },
+      { id: "m1", read: true },
+    ]);
+    expect(MessagesState.unread(bloc.state)).toBe(0);
+  });
+
   it("marks one message read, and the state survives a restart", () => {
     const bloc = new MessagesBloc();
     bloc.add(MessagesEvent.received(push("One", "", "m1"), 1000));

@@ -1,5 +1,5 @@
 import { PersistedBloc } from "@/core/state/persisted_bloc";
-import type { MessagesEvent, ReceivedEvent } from "./messages_event";
+import { MessagesEvent, type ReceivedEvent } from "./messages_event";
 import { KEPT_MESSAGES, MessagesState } from "./messages_state";
 
 /** The organisers' messages kept in the app, newest first, with what the attendee has read. */
@@ -17,10 +17,13 @@ export class MessagesBloc extends PersistedBloc<MessagesEvent, MessagesState> {
       switch (event.type) {
         case "received": {
           const id = this.idOf(event);
-          // A push delivered twice is one message.
-          if (messages.some((message) => message.id === id)) return;
+          // A push delivered twice is one message (seen, if it came again as a tap).
+          if (messages.some((message) => message.id === id)) {
+            if (event.read) this.add(MessagesEvent.markRead(id));
+            return;
+          }
           const { title = "", body = "" } = event.message.notification ?? {};
-          const message = { id, title, body, receivedAt: event.receivedAt, read: false };
+          const message = { id, title, body, receivedAt: event.receivedAt, read: event.read };
           emit({ messages: [message, ...messages].slice(0, KEPT_MESSAGES) });
           return;
         }
