@@ -848,7 +848,14 @@ async function main(): Promise<void> {
       await clearFaults();
       if (size === 10) return;
       const body = programmes[size];
-      await addFault({ path: PROGRAMME_PATH, status: 200, body, contentType: "application/json" });
+      // Published as organisers upload it: gzip-coded.
+      await addFault({
+        path: PROGRAMME_PATH,
+        status: 200,
+        body,
+        contentType: "application/json",
+        contentEncoding: "gzip",
+      });
     };
     const scale: Record<number, ScheduleCase> = {};
     for (const size of runs("schedule") ? ([1, 5, 10] as const) : []) {
