@@ -9,6 +9,7 @@ import {
 } from "./support/extras";
 import { card, heart, openSchedule, PROGRAMME_PATH, sampleProgramme } from "./support/schedules";
 import { signIn, tab } from "./support/session";
+import { pullDown, speakerTile } from "./support/speakers";
 
 const KEYNOTE = "Opening Keynote: Building for the Next Billion Taps";
 const minutes = (count: number) => count * 60_000;
@@ -74,8 +75,10 @@ test.describe("reminders of favourites", () => {
       contentType: "application/json",
       times: 1,
     });
-    // The speakers tab fetches the programme anew.
+    // Pulling the speakers' grid down fetches the programme anew.
     await tab(page, "Speakers").click();
+    await expect(speakerTile(page, "Jonah Whitfield")).toBeVisible();
+    await pullDown(page);
     await tab(page, "Schedule").click();
     await expect(card(page, KEYNOTE).getByText("09:30", { exact: true })).toBeVisible();
 

@@ -57,6 +57,24 @@ test("after sign-in the tab shows every speaker's portrait, starting on ALL SPEA
   );
 });
 
+test("the screen's photos load at once; those below it wait until the grid scrolls", async ({
+  page,
+}) => {
+  await openSpeakers(page);
+  await expect(speakerTile(page, "Nadia Okonkwo-Ferreira").locator("img")).toHaveCSS(
+    "opacity",
+    "1",
+  );
+  // The last row is in the page, below the screen, still red.
+  const last = speakerTile(page, "Jonah Whitfield");
+  await expect(last).toBeAttached();
+  await expect(last.locator("img")).toHaveCount(0);
+
+  await last.scrollIntoViewIfNeeded();
+
+  await expect(last.locator("img")).toHaveCSS("opacity", "1");
+});
+
 test.describe("search", () => {
   test("filters once, 500 ms after the last key", async ({ page }) => {
     await openSpeakers(page);
@@ -148,6 +166,30 @@ test.describe("presenting today", () => {
     expect(await tileNames(page)).toEqual(["Priya Raghunathan"]);
   });
 
+  test("the toggle asks for the programme when nothing has: a start at the tab's address", async ({
+    page,
+  }) => {
+    const programmeAsked: string[] = [];
+    page.on("request", (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith("/o/schedules_and_workshops.json")) programmeAsked.push(pathname);
+    });
+    await page.clock.install({ time: new Date(CONFERENCE_DAY) });
+    await signIn(page);
+    // The home asks for the programme during the conference: a start of its own at the tab's
+    // address counts from nothing.
+    await page.goto("/speakers");
+    await expect(speakerTile(page, "Jonah Whitfield")).toBeVisible();
+    programmeAsked.length = 0;
+    await page.reload();
+    await expect(speakerTile(page, "Jonah Whitfield")).toBeVisible();
+    expect(programmeAsked).toEqual([]);
+
+    await toggleSegment(page, "PRESENTING TODAY").click();
+
+    await expect.poll(() => tileNames(page)).toEqual(PRESENTING_ON_JULY_4);
+  });
+
   test("on a day without sessions: No Speakers Presenting Today", async ({ page }) => {
     await openSpeakers(page, "2024-07-06T10:00:00+07:00");
     await expect(speakerTile(page, "Jonah Whitfield")).toBeVisible();
@@ -193,6 +235,33 @@ test.describe("speaker detail", () => {
     await expect(toggleSegment(page, "PRESENTING TODAY")).toHaveAttribute("aria-pressed", "true");
     await expect(searchField(page)).toHaveValue("raf");
     expect(await tileNames(page)).toEqual(["Rafael Quintero"]);
+  });
+
+  test("the tab draws its grid without the programme; a speaker opened then lists their sessions as it arrives", async ({
+    page,
+  }) => {
+    const programmeAsked: string[] = [];
+    page.on("request", (request) => {
+      // In whichever bucket the storage client asks.
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith("/o/schedules_and_workshops.json")) programmeAsked.push(pathname);
+    });
+    // After the conference: the home shows no programme of its own, so nothing has asked for it.
+    await openSpeakers(page, "2024-07-06T10:00:00+07:00");
+    await expect(speakerTile(page, "Rafael Quintero")).toBeVisible();
+    expect(programmeAsked).toEqual([]);
+    // Slow, so the detail is drawn before its sessions are known.
+    await addFault({ path: programmePath, delayMs: 800, times: 1 });
+
+    await speakerTile(page, "Rafael Quintero").click();
+
+    await expect(title(page)).toHaveText("Rafael Quintero");
+    await expect(presenting(page).getByRole("listitem")).toHaveText([
+      /^July 3, 09:00\s*Opening Keynote: Building for the Next Billion Taps$/,
+      /^July 4, 14:00\s*Mobile Track: Offline First, Fast Always$/,
+      /^July 4, 14:00\s*WS-206\s*Profiling Android WebViews\s*Pier Lab$/,
+    ]);
+    expect(programmeAsked.length).toBeGreaterThan(0);
   });
 
   test("profile icons show their marks and open Facebook as stored, Instagram and X from the handle", async ({

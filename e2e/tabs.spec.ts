@@ -14,7 +14,7 @@ test("each tab keeps its scroll position and its state while another is shown", 
 }) => {
   await page.clock.install({ time: new Date("2024-07-04T10:00:00+07:00") });
   await signIn(page);
-  // The speakers page reloads the programme when first shown; let that happen first.
+  // The speakers' list arrives first.
   await tab(page, "Speakers").click();
   await expect.poll(() => tileNames(page)).toHaveLength(14);
 
@@ -125,7 +125,7 @@ test("a tab asks for its data once, when first shown, by a tap or by its address
   await signIn(page);
   expect(asked).toEqual({ programme: 0, programmeDownloads: 0, speakers: 0, qr: 0 });
 
-  // The speakers ask for the programme too.
+  // The speakers' grid does without the programme.
   await tab(page, "Speakers").click();
   await expect.poll(() => tileNames(page)).not.toHaveLength(0);
   await tab(page, "Schedule").click();
@@ -133,18 +133,18 @@ test("a tab asks for its data once, when first shown, by a tap or by its address
   await tab(page, "My QR").click();
   await expect(qrImage(page)).toBeVisible();
   const once = { programmeDownloads: 1, speakers: 1, qr: 1 };
-  await expect.poll(() => ({ ...asked })).toEqual({ programme: 2, ...once });
+  await expect.poll(() => ({ ...asked })).toEqual({ programme: 1, ...once });
 
   for (const label of ["Speakers", "Schedule", "My QR", "Home", "Schedule"]) {
     await tab(page, label).click();
   }
   await expect(tabPage(page, "/schedule")).toBeVisible();
-  expect(asked).toEqual({ programme: 2, ...once });
+  expect(asked).toEqual({ programme: 1, ...once });
 
   // A start at the tab's address.
   await page.goto("/schedule");
   await expect(tabPage(page, "/schedule").locator("article").first()).toBeVisible();
-  await expect.poll(() => ({ ...asked })).toEqual({ programme: 3, ...once });
+  await expect.poll(() => ({ ...asked })).toEqual({ programme: 2, ...once });
 });
 
 test("a finger landing on a tab asks for its data before the tap ends", async ({ page }) => {

@@ -5,13 +5,21 @@ import { ScheduleBloc } from "./schedule_bloc";
 import { ScheduleEvent } from "./schedule_event";
 import type { ScheduleState } from "./schedule_state";
 
-/** The programme's state, asked for when nothing has asked yet (a screen opened from outside). */
-export function useProgramme(): ScheduleState {
+/** Asks for the programme when nothing has asked for it yet in this run. */
+export function askForProgramme(bloc: ScheduleBloc): void {
+  if (bloc.state.getSchedulesState === "none") bloc.add(ScheduleEvent.getSchedules());
+}
+
+/**
+ * The programme's state, asked for when nothing has asked yet (a screen opened from outside)
+ * and the screen `wants` it.
+ */
+export function useProgramme(wants = true): ScheduleState {
   const bloc = useBloc(ScheduleBloc);
   const state = useBlocState(bloc);
   useEffect(() => {
-    if (bloc.state.getSchedulesState === "none") bloc.add(ScheduleEvent.getSchedules());
-  }, [bloc]);
+    if (wants) askForProgramme(bloc);
+  }, [bloc, wants]);
   return state;
 }
 

@@ -32,12 +32,15 @@ const detailEnvelope = (id: string) =>
 
 describe("SpeakerRemoteDataSource", () => {
   it("decodes the shipped speakers in file order, each record keeping the wire keys and order", async () => {
-    const response = await (await remote()).getSpeakers();
+    const answer = await (await remote()).getSpeakers();
 
+    const response = answer?.response;
     expect(response).toMatchObject({ message: "speakers found", error: null, status: 200 });
     expect(response?.data?.map((record) => JSON.stringify(record))).toEqual(
       sampleSpeakers.map((record) => JSON.stringify(served(record))),
     );
+    // The text is the answer as it came, which decodes to the same envelope.
+    expect(JSON.parse(answer?.text ?? "")).toEqual(response);
   });
 
   it("decodes one speaker's detail, a null social_media included", async () => {

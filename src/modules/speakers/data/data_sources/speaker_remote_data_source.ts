@@ -16,19 +16,25 @@ function answerJson(response: ApiResponse): unknown {
   return takeJson(response, { errorBody: "text" });
 }
 
+/** The list's envelope, with the text it came as: kept on the device as it is. */
+export interface SpeakersAnswer {
+  readonly response: SpeakersResponse;
+  readonly text: string;
+}
+
 export class SpeakerRemoteDataSource {
   constructor(
     private readonly api: SpeakerApiService,
     private readonly guard: SessionGuard,
   ) {}
 
-  /** The decoded list envelope, or null for any failure. */
-  getSpeakers(): Promise<SpeakersResponse | null> {
+  /** The decoded list envelope and its text, or null for any failure. */
+  getSpeakers(): Promise<SpeakersAnswer | null> {
     return guarded(async () => {
       const response = await this.api.getSpeakers(await this.guard.authorization());
       // A long list's parse and its decoding each take a while: two tasks, not one long one.
       await new Promise((resolve) => setTimeout(resolve));
-      return decodeSpeakersResponse(answerJson(response));
+      return { response: decodeSpeakersResponse(answerJson(response)), text: response.bodyText };
     });
   }
 

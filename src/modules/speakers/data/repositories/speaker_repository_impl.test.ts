@@ -218,6 +218,18 @@ describe("SpeakerRepositoryImpl, the copies kept on the device", () => {
     },
   );
 
+  it("keeps the answer as it came, and a list an earlier version kept as speakers stands in too", async () => {
+    const kept = new MemoryKeptCopyStore();
+    await backend().fault({ path: speakersPath, ...ok(envelope([ada])), times: 1 });
+    await (await repository(kept)).getSpeakers()();
+    await expect.poll(() => kept.values.get("speakers"), keptInTime).toBe(envelope([ada]));
+
+    kept.values.set("speakers", JSON.stringify([adaSpeaker]));
+    await backend().fault({ path: speakersPath, ...busy });
+
+    expect(outcome(await (await repository(kept)).getSpeakers()())).toEqual([adaSpeaker]);
+  });
+
   it("a kept list that no longer decodes counts as nothing kept", async () => {
     const kept = new MemoryKeptCopyStore();
     kept.values.set("speakers", [{ name: 7 }]);

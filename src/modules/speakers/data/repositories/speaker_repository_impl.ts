@@ -7,6 +7,7 @@ import { SpeakerRepository } from "@/modules/speakers/domain/repositories/speake
 import type { SpeakerLocalDataSource } from "../data_sources/speaker_local_data_source";
 import type { SpeakerRemoteDataSource } from "../data_sources/speaker_remote_data_source";
 import { speakerFromResponse } from "../models/speaker_from_response";
+import { speakersOf } from "../models/speakers_of";
 
 function serverFailure(error: unknown): Failure {
   log.error(error);
@@ -31,17 +32,18 @@ export class SpeakerRepositoryImpl extends SpeakerRepository {
 
   getSpeakers(): TaskEither<Failure, readonly Speaker[]> {
     return tryCatch(async () => {
-      let speakers: readonly Speaker[];
+      let answer: { readonly speakers: readonly Speaker[]; readonly text: string };
       try {
-        speakers = await this.fetchSpeakers();
+        answer = await this.fetchSpeakers();
       } catch (failure) {
         const kept = await this.local.keptSpeakers();
         if (kept === null) throw failure;
         log.info(`Speakers: ${kept.length} kept on the device stand in`);
         return kept;
       }
-      later(() => this.local.keepSpeakers(speakers));
-      return speakers;
+      // Kept as the text it came as: nothing to write out again.
+      later(() => this.local.keepSpeakers(answer.text));
+      return answer.speakers;
     }, serverFailure);
   }
 
@@ -60,11 +62,10 @@ export class SpeakerRepositoryImpl extends SpeakerRepository {
     }, serverFailure);
   }
 
-  private async fetchSpeakers(): Promise<readonly Speaker[]> {
-    const response = await this.remote.getSpeakers();
-    if (response === null) throw new Error("No speakers response");
-    if (response.data === null) throw new Error("The speakers response carries no data");
-    return response.data.map(speakerFromResponse);
+  private async fetchSpeakers(): Promise<{ speakers: readonly Speaker[]; text: string }> {
+    const answer = await this.remote.getSpeakers();
+    if (answer === null) throw new Error("No speakers response");
+    return { speakers: speakersOf(answer.response), text: answer.text };
   }
 
   private async fetchSpeaker(id: string): Promise<Speaker> {

@@ -74,7 +74,7 @@ const SpeakerTile = memo(function SpeakerTile({
  * Two columns of portraits, each named at its foot. Only the rows on screen (and a little
  * around) are in the page, so two thousand speakers cost a screenful. The first frame of a
  * list (the first one, and each new selection) draws the screen alone, new photos held back;
- * the rows around and the photos follow it.
+ * the rows around and the screen's photos follow it, and the photos around once it scrolls.
  */
 export function SpeakerGrid({
   speakers,
@@ -97,6 +97,10 @@ export function SpeakerGrid({
   useLayoutEffect(() => {
     latestRowHeight.current = rowHeight;
   });
+  // Photos off screen wait for the first scroll: at the first open, ten more portraits to load
+  // and draw cost the page as much as the screen's own, for rows that may never be seen
+  // (docs/performance.md, "Photos off screen wait for the first scroll").
+  const [scrolled, setScrolled] = useState(false);
   const rowCount = Math.ceil(speakers.length / COLUMNS);
   const fresh = drawn !== speakers;
   // The row holding the keyboard's focus stays in the page when it scrolls out of the window,
@@ -138,6 +142,8 @@ export function SpeakerGrid({
     scroller.current = parent;
     if (!parent) return;
     parent.addEventListener("scroll", place, { passive: true });
+    const release = () => setScrolled(true);
+    parent.addEventListener("scroll", release, { passive: true, once: true });
     // Text size and width change the tiles' height: measure the first row again. Layout
     // rounds the estimate by a hair; only a real change draws the grid again.
     const resize = new ResizeObserver(() => {
@@ -150,6 +156,7 @@ export function SpeakerGrid({
     place();
     return () => {
       parent.removeEventListener("scroll", place);
+      parent.removeEventListener("scroll", release);
       resize.disconnect();
     };
     // `place` reads what changes through refs.
@@ -177,6 +184,7 @@ export function SpeakerGrid({
   if (focusedRow !== null && focusedRow >= end && focusedRow < rowCount) drawnRows.push(focusedRow);
   const rows = drawnRows.map((index) => {
     const start = index * COLUMNS;
+    const photoHeld = fresh || (!scrolled && (index < range.seenFirst || index >= range.seenEnd));
     return (
       <div key={index} className={styles.row} style={{ top: index * rowHeight }} data-row={index}>
         {speakers.slice(start, start + COLUMNS).map((speaker, column) => (
@@ -186,7 +194,7 @@ export function SpeakerGrid({
             speaker={speaker}
             position={start + column + 1}
             count={speakers.length}
-            photoHeld={fresh}
+            photoHeld={photoHeld}
             onOpen={onOpen}
           />
         ))}

@@ -4,7 +4,9 @@ import { useBloc } from "@/core/state/holder_scope";
 import { useBlocState } from "@/core/state/use_bloc_state";
 import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import { ScheduleBloc } from "@/modules/schedules/presentation/manager/schedule_bloc";
+import { ScheduleEvent } from "@/modules/schedules/presentation/manager/schedule_event";
 import type { ScheduleState } from "@/modules/schedules/presentation/manager/schedule_state";
+import { askForProgramme } from "@/modules/schedules/presentation/manager/use_programme";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
 import type { SpeakerDetailParams } from "../components/is_speaker_detail_params";
 import { PresentingToggle } from "../components/presenting_toggle";
@@ -13,10 +15,10 @@ import { SpeakersArea } from "../components/speakers_area";
 import { useSpeakerStateOfKind } from "../components/use_speaker_state_of_kind";
 import { SpeakerBloc } from "../manager/speaker_bloc";
 import { SpeakerEvent } from "../manager/speaker_event";
-import { loadSpeakersPage } from "./load_speakers_page";
 import styles from "./speakers_page.module.css";
 
-// The detail screen never reads the session; before the programme arrives there is none to give.
+// The detail screen never reads the session; before the programme arrives there is none to give,
+// and a record without sessions has the detail follow the programme as it arrives.
 const noSession: Schedule = { id: "", name: "", date: new Date(0), segments: [] };
 
 // The page shows the programme's lists only; filter changes and loading flags do not touch it.
@@ -32,6 +34,11 @@ export function SpeakersPage() {
   const { schedules, workshops } = useBlocState(scheduleBloc, programmeChanged);
   const { go } = useAppNavigation();
   const [presentingToday, setPresentingToday] = useState(false);
+  // Today's presenters come from the programme, which the tab's first open does not fetch.
+  const choosePresentingToday = (today: boolean) => {
+    setPresentingToday(today);
+    if (today) askForProgramme(scheduleBloc);
+  };
   const [keyword, setKeyword] = useState("");
 
   // One function for the page's life, so tiles that did not change are not drawn again. The
@@ -54,7 +61,7 @@ export function SpeakersPage() {
       {/* Where focus lands when the tab opens. */}
       <h2 className="visually-hidden">Speakers</h2>
       <div className={styles.controls}>
-        <PresentingToggle presentingToday={presentingToday} onChange={setPresentingToday} />
+        <PresentingToggle presentingToday={presentingToday} onChange={choosePresentingToday} />
         <SpeakerSearchField onKeyword={setKeyword} />
       </div>
       <SpeakersArea
@@ -63,7 +70,10 @@ export function SpeakersPage() {
         selection={{ presentingToday, keyword, schedules, workshops, today: new Date() }}
         onOpen={open}
         onRetry={() => speakerBloc.add(SpeakerEvent.getSpeakers())}
-        onRefresh={loadSpeakersPage}
+        onRefresh={() => {
+          speakerBloc.add(SpeakerEvent.getSpeakers());
+          scheduleBloc.add(ScheduleEvent.getSchedules());
+        }}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useExtra } from "@/core/router/navigation";
+import { useProgramme } from "@/modules/schedules/presentation/manager/use_programme";
 import { useBloc } from "@/core/state/holder_scope";
 import { log } from "@/core/utils/log";
 import { textForm } from "@/core/utils/text_form";
@@ -7,6 +8,7 @@ import { Spinner } from "@/core/utils/ui/spinner";
 import { BannerScreenWidget } from "@/modules/shared/presentation/components/banner_screen_widget";
 import { CustomWhiteBackAppBar } from "@/modules/shared/presentation/components/custom_white_back_app_bar";
 import { ShareButton } from "@/modules/shared/presentation/components/share_button";
+import type { Schedule } from "@/modules/schedules/domain/entities/schedule";
 import type { Workshop } from "@/modules/schedules/domain/entities/workshop";
 import type { Speaker } from "@/modules/speakers/domain/entities/speaker";
 import { BiographyBox } from "../components/biography_box";
@@ -57,6 +59,12 @@ function SpeakerDetail({ params }: { params: SpeakerDetailParams }) {
   const [stateWhenOpened] = useState(() => bloc.state);
   const taken = useSpeakerStateOfKind(bloc, "detail");
   const state = taken === stateWhenOpened ? SpeakerState.getSpeakerDetailLoading() : taken;
+  // Opened before the programme was fetched (the speakers tab does not fetch it to draw its
+  // grid), the record holds no session: the screen asks for it alongside the speaker and lists
+  // what arrives.
+  const follows = params.schedules.length === 0;
+  const held = useProgramme(follows);
+  const { schedules, workshops } = follows ? held : params;
 
   useEffect(() => {
     bloc.add(SpeakerEvent.getSpeakerDetail(speakerId));
@@ -75,7 +83,7 @@ function SpeakerDetail({ params }: { params: SpeakerDetailParams }) {
       {/* Focusable so the keyboard can scroll it when the speaker has no links. */}
       <main className={frame.body} tabIndex={0}>
         {state.type === "getSpeakerDetailSuccess" ? (
-          <SpeakerContent speaker={state.speaker} params={params} />
+          <SpeakerContent speaker={state.speaker} schedules={schedules} workshops={workshops} />
         ) : state.type === "getSpeakerDetailError" ? (
           <div className={styles.centred}>
             <FailureView
@@ -93,10 +101,18 @@ function SpeakerDetail({ params }: { params: SpeakerDetailParams }) {
   );
 }
 
-function SpeakerContent({ speaker, params }: { speaker: Speaker; params: SpeakerDetailParams }) {
-  const programme = speakerProgramme(speaker.id, params.schedules, params.workshops);
+function SpeakerContent({
+  speaker,
+  schedules,
+  workshops,
+}: {
+  speaker: Speaker;
+  schedules: readonly Schedule[];
+  workshops: readonly Workshop[];
+}) {
+  const programme = speakerProgramme(speaker.id, schedules, workshops);
   const presents = programme.sessions.length > 0 || programme.workshops.length > 0;
-  log.info(() => `passed workshops: ${workshopsText(params.workshops)}`);
+  log.info(() => `passed workshops: ${workshopsText(workshops)}`);
   log.info(
     () => `workshops found: ${workshopsText(programme.workshops.map(({ workshop }) => workshop))}`,
   );
