@@ -1,7 +1,7 @@
 // A network between the browser and the bench's servers: a TCP relay in front of each server
 // that can hold every byte to a link's round trip and bandwidth. Shaping the sockets, not the
 // page, covers every request alike: the page's, a dedicated worker's and the service worker's.
-import { createServer, connect, type Server, type Socket } from "node:net";
+import { createServer, connect, type AddressInfo, type Server, type Socket } from "node:net";
 
 export interface NetworkProfile {
   readonly name: string;
@@ -44,25 +44,44 @@ class Link {
   }
 }
 
-/** Writes to `to` what `from` sends, each piece when the link lets it arrive, in order. */
+/**
+ * Writes to `to` what `from` sends, each piece when the link lets it arrive, in order. One
+ * timer at a time drains a queue: a timer per piece could fire out of order, since Node counts a
+ * timer from the event loop's clock, which stands still while a busy turn of the loop runs (a
+ * piece queued late in a turn would go before one queued early), and a stream whose bytes swap
+ * places is a broken answer.
+ */
 function relay(from: Socket, to: Socket, link: Link): void {
+  const queue: { readonly piece: Buffer; readonly at: number }[] = [];
   let last = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let ending: "end" | "destroy" | null = null;
+  const drain = () => {
+    timer = null;
+    const now = performance.now();
+    while (queue.length > 0 && queue[0]!.at - now <= 0.5) {
+      const { piece } = queue.shift()!;
+      if (!to.destroyed) to.write(piece);
+    }
+    if (queue.length > 0) timer = setTimeout(drain, queue[0]!.at - now);
+    else if (ending === "end") to.end();
+    else if (ending === "destroy") to.end(() => to.destroy());
+  };
+  const later = (how: "end" | "destroy") => {
+    if (ending !== "destroy") ending = how;
+    if (timer === null) drain();
+  };
   from.on("data", (data: Buffer) => {
     for (let at = 0; at < data.length; at += PIECE) {
       const piece = data.subarray(at, at + PIECE);
       last = Math.max(last, link.arrival(piece.length));
-      const wait = last - performance.now();
-      if (wait <= 0.5) to.write(piece);
-      else setTimeout(() => to.destroyed || to.write(piece), wait);
+      queue.push({ piece, at: last });
     }
+    if (timer === null) drain();
   });
-  const end = () => {
-    const wait = Math.max(0, last - performance.now());
-    setTimeout(() => to.end(), wait);
-  };
-  from.on("end", end);
+  from.on("end", () => later("end"));
   from.on("error", () => to.destroy());
-  from.on("close", () => setTimeout(() => to.destroy(), Math.max(0, last - performance.now()) + 1));
+  from.on("close", () => later("destroy"));
 }
 
 /** The relays of one phone: switch `profile` between measurements. */
@@ -73,8 +92,8 @@ export class BenchNetwork {
   private readonly servers: Server[] = [];
   private readonly sockets = new Set<Socket>();
 
-  /** Relays `listenPort` to `targetPort`, both on 127.0.0.1. */
-  async relay(listenPort: number, targetPort: number): Promise<void> {
+  /** Relays `listenPort` (0: any free one) to `targetPort`, both on 127.0.0.1; gives the port. */
+  async relay(listenPort: number, targetPort: number): Promise<number> {
     const server = createServer((client) => {
       // A new connection costs a round trip before its first byte goes up.
       const upstream = connect(targetPort, "127.0.0.1");
@@ -89,6 +108,7 @@ export class BenchNetwork {
     });
     this.servers.push(server);
     await new Promise<void>((done) => server.listen(listenPort, "127.0.0.1", done));
+    return (server.address() as AddressInfo).port;
   }
 
   async close(): Promise<void> {
