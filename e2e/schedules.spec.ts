@@ -496,20 +496,30 @@ test.describe("when the programme cannot be read", () => {
   });
 
   test.describe("a decoding worker that cannot start leaves the decoding to the page", () => {
-    for (const size of ["the sample programme", "a programme of a few megabytes"] as const) {
-      test(`for ${size}`, async ({ page }) => {
+    const cases = (["the sample programme", "a programme of a few megabytes"] as const).flatMap(
+      (size) => (["refused", "never answered"] as const).map((script) => ({ size, script })),
+    );
+    for (const { size, script } of cases) {
+      test(`for ${size}, its script ${script}`, async ({ page }) => {
         // Also workers started ahead of the first download, whose failure comes before anyone
-        // asks, and the several that decode a large document together.
+        // asks, and the several that decode a large document together. A script whose request
+        // stalls gives no error at all: the page stops waiting for it after a while.
         const first = size === "the sample programme" ? LATE_NIGHT : await serveLarge();
-        let refused = 0;
+        let asked = 0;
         await page.route(/programme_decode_worker/, (route) => {
-          refused += 1;
-          return route.abort();
+          asked += 1;
+          return script === "refused" ? route.abort() : new Promise<void>(() => {});
         });
         await start(page);
         await openFirstDay(page);
+        if (script === "never answered") {
+          await expect(async () => {
+            await page.clock.fastForward(2_000);
+            await expect(card(page, first)).toBeVisible({ timeout: 500 });
+          }).toPass({ timeout: 30_000 });
+        }
         await expect(card(page, first)).toBeVisible();
-        expect(refused).toBeGreaterThan(0);
+        expect(asked).toBeGreaterThan(0);
       });
     }
   });

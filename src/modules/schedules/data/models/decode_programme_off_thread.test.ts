@@ -36,6 +36,8 @@ class InThreadWorker {
   static started: InThreadWorker[] = [];
   /** Set by a test: the next worker's script fails to load, as a refused worker does. */
   static failToStart = false;
+  /** Set by a test: the next worker's script never comes, as over a stalled request. */
+  static neverStarts = false;
   static loading: Promise<void> = Promise.resolve();
 
   onmessage: ((event: MessageEvent) => void) | null = null;
@@ -56,6 +58,7 @@ class InThreadWorker {
       setTimeout(() => this.onerror?.({ message: "refused", preventDefault: () => {} }));
       return;
     }
+    if (InThreadWorker.neverStarts) return;
     const scope = {
       onmessage: null as ((event: MessageEvent) => void) | null,
       postMessage: (message: unknown, transfer: Transferable[] = []) =>
@@ -91,14 +94,16 @@ describe("decodeProgrammeOffThread", () => {
   beforeEach(() => {
     InThreadWorker.started = [];
     InThreadWorker.failToStart = false;
+    InThreadWorker.neverStarts = false;
     vi.stubGlobal("Worker", InThreadWorker);
   });
   afterEach(async () => {
+    vi.useRealTimers();
     await InThreadWorker.loading;
     vi.unstubAllGlobals();
   });
 
-  it("sends the fingerprint first, then the records in slices, then the end", async () => {
+  it("says its script runs, sends the fingerprint, then the records in slices, then the end", async () => {
     const text = largeProgramme(40);
     const expected = decodeProgramme(text);
     const { decodeProgrammeOffThread } = await load();
@@ -108,7 +113,7 @@ describe("decodeProgrammeOffThread", () => {
     expect(await decoding.programme).toStrictEqual(expected);
     const [worker] = InThreadWorker.started;
     const slices = (type: DecodeMessage["type"]) => worker?.sent.filter((sent) => sent === type);
-    expect(worker?.sent[0]).toBe("digest");
+    expect(worker?.sent.slice(0, 2)).toEqual(["started", "digest"]);
     expect(worker?.sent.at(-1)).toBe("done");
     expect(slices("schedules")).toHaveLength(Math.ceil(expected.schedules.length / 250));
     expect(slices("workshops")).toHaveLength(Math.ceil(expected.workshops.length / 250));
@@ -215,15 +220,24 @@ describe("decodeProgrammeOffThread", () => {
     ["no worker can be made", "none"],
     ["the worker's script fails to start", "refused"],
     ["the warmed-up worker failed before it was taken", "warm refused"],
+    ["the worker's script never comes", "never"],
   ] as const)("decodes in place when %s", async (_, setup) => {
-    const { decodeProgrammeOffThread, warmUpProgrammeDecoder } = await load();
+    const { decodeProgrammeOffThread, warmUpProgrammeDecoder, WORKER_START_MS } = await load();
     if (setup === "none") vi.stubGlobal("Worker", undefined);
+    else if (setup === "never") InThreadWorker.neverStarts = true;
     else InThreadWorker.failToStart = true;
     if (setup === "warm refused") {
       warmUpProgrammeDecoder();
       await new Promise((resolve) => setTimeout(resolve));
     }
+    if (setup === "never") vi.useFakeTimers({ toFake: ["setTimeout"] });
     const decoding = decodeProgrammeOffThread(Promise.resolve(blobOf(shippedText)));
+    if (setup === "never") {
+      await vi.advanceTimersByTimeAsync(WORKER_START_MS - 1);
+      expect(InThreadWorker.started[0]?.terminated).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(InThreadWorker.started[0]?.terminated).toBe(true);
+    }
 
     expect(await decoding.digest).toBe(
       await programmeDigest(new TextEncoder().encode(shippedText)),

@@ -23,12 +23,13 @@ export type DecodeRequest =
   | { readonly role: "piece"; readonly document: Blob; readonly lead: MessagePort };
 
 /**
- * What a decoding worker sends back: the fingerprint, slices of records, the end with the
- * workshop filter's options and where the pieces' sessions go (null: the document was not
- * cut), a piece's end, or the failure (`cut`: of a cut document, which decoded whole may still
- * decode, or fail otherwise).
+ * What a decoding worker sends back: that its script runs, the fingerprint, slices of records,
+ * the end with the workshop filter's options and where the pieces' sessions go (null: the
+ * document was not cut), a piece's end, or the failure (`cut`: of a cut document, which decoded
+ * whole may still decode, or fail otherwise).
  */
 export type DecodeMessage =
+  | { readonly type: "started" }
   | { readonly type: "digest"; readonly digest: string | null }
   | { readonly type: "schedules" | "workshops"; readonly records: PackedRecords }
   | {
@@ -78,7 +79,13 @@ function decoderCount(): number {
   return Math.max(1, Math.min(4, cores - 1));
 }
 
+// A worker whose script has not come this long after the document did is taken as stuck (its
+// request stalled on a poor link, with no error to come): the page decodes the document itself.
+export const WORKER_START_MS = 10_000;
+
 let spares: StartedWorker[] = [];
+// The workers whose script has run: it says so first thing.
+const running = new WeakSet<Worker>();
 
 const startWorker = (): StartedWorker => {
   const started: StartedWorker = {
@@ -91,6 +98,9 @@ const startWorker = (): StartedWorker => {
   started.worker.onerror = (event) => {
     event.preventDefault();
     started.failed = true;
+  };
+  started.worker.onmessage = (event: MessageEvent<DecodeMessage>) => {
+    if (event.data.type === "started") running.add(started.worker);
   };
   return started;
 };
@@ -277,9 +287,10 @@ function decode(
     else decode(run, document, blob, again.worker, []);
   };
   lead.onmessage = (event: MessageEvent<DecodeMessage>) => {
+    const message = event.data;
+    if (message.type === "started") return void running.add(lead);
     answered = true;
     if (over) return;
-    const message = event.data;
     switch (message.type) {
       case "digest":
         run.digest(message.digest);
@@ -297,8 +308,9 @@ function decode(
   };
   pieces.forEach((worker, piece) => {
     worker.onmessage = (event: MessageEvent<DecodeMessage>) => {
-      if (over) return;
       const message = event.data;
+      if (message.type === "started") return void running.add(worker);
+      if (over) return;
       if (message.type === "piece") finish(collected.pieceDone());
       else if (message.type === "failed") wholeInstead();
       else collected.take(message, collected.pieces[piece]);
@@ -326,6 +338,13 @@ function decode(
   const ports = channels.map(({ port1 }) => port1);
   const request: DecodeRequest = { role: "document", document: blob, pieces: ports };
   lead.postMessage(request, ports);
+  const waiting = [lead, ...pieces].filter((worker) => !running.has(worker));
+  if (waiting.length === 0) return;
+  setTimeout(() => {
+    if (over || waiting.every((worker) => running.has(worker))) return;
+    end();
+    pass(decodeHere(document), run);
+  }, WORKER_START_MS);
 }
 
 function named(message: { readonly name: string; readonly message: string }): Error {

@@ -97,3 +97,4 @@ scope.onmessage = (event) => {
   if (request.role === "piece") decodePiece(request.document, request.lead);
   else void decodeDocument(request.document, request.pieces);
 };
+scope.postMessage({ type: "started" });
