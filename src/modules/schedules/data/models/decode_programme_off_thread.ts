@@ -75,7 +75,7 @@ const CUT_FROM_BYTES = 1024 * 1024;
 /** The workers that decode a large document together: a phone's cores, less the page's. */
 function decoderCount(): number {
   const cores = typeof navigator === "undefined" ? 1 : (navigator.hardwareConcurrency ?? 1);
-  return Math.max(1, Math.min(4, cores - 1));
+  return Math.max(1, Math.min(3, cores - 1));
 }
 
 let spares: StartedWorker[] = [];
