@@ -35,6 +35,24 @@ interface Screen {
 
 const retry = (page: Page) => shown(page.getByRole("button", { name: "RETRY" })).click();
 
+const programmeScreen: Screen = {
+  path: PROGRAMME_PATH,
+  // The storage client names the project's bucket; the fault matches any.
+  asks: "/o/schedules_and_workshops.json",
+  answer: JSON.stringify(sampleProgramme()),
+  open: async (page) => {
+    await signIn(page);
+    await openSchedule(page);
+  },
+  failure: async (page) => {
+    await expect(shown(page.getByText("Failed to Get Schedules"))).toBeVisible();
+  },
+  recover: async (page) => {
+    await retry(page);
+    await expect(card(page, "Late Night Lightning Talks")).toBeVisible();
+  },
+};
+
 const screens: Record<string, Screen> = {
   login: {
     path: "/api/v1/auth/login_confirmation_id",
@@ -101,23 +119,7 @@ const screens: Record<string, Screen> = {
       ).toBeVisible();
     },
   },
-  programme: {
-    path: PROGRAMME_PATH,
-    // The storage client names the project's bucket; the fault matches any.
-    asks: "/o/schedules_and_workshops.json",
-    answer: JSON.stringify(sampleProgramme()),
-    open: async (page) => {
-      await signIn(page);
-      await openSchedule(page);
-    },
-    failure: async (page) => {
-      await expect(shown(page.getByText("Failed to Get Schedules"))).toBeVisible();
-    },
-    recover: async (page) => {
-      await retry(page);
-      await expect(card(page, "Late Night Lightning Talks")).toBeVisible();
-    },
-  },
+  programme: programmeScreen,
   streams: {
     path: "/remote-config/v1/fetch",
     answer: JSON.stringify({ entries: { vods: JSON.stringify({ vods: [] }) } }),
@@ -173,3 +175,21 @@ for (const [screenName, screen] of Object.entries(screens)) {
     });
   }
 }
+
+test("programme, an object over the size limit: the failure at once, then a working app", async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date("2024-07-03T10:00:00+07:00") });
+  // One byte over 10 MiB, stored plain: its metadata says so before its bytes are in. The
+  // page's clock stands still, so neither the download's timeout nor a retry can end it.
+  await addFault({
+    path: PROGRAMME_PATH,
+    status: 200,
+    contentType: "application/json",
+    body: `[${" ".repeat(10 * 1024 * 1024 - 1)}]`,
+  });
+  await programmeScreen.open(page);
+  await programmeScreen.failure(page);
+  await resetBackend();
+  await programmeScreen.recover(page);
+});

@@ -7,7 +7,8 @@
 // BENCH_PORT_BASE (default 4750) gives it ports base+1 … base+5; BENCH_RUNS (default 5) the
 // cold loads per page; BENCH_OUT where the JSON goes (default scripts/bench_results.json);
 // BENCH_ONLY a comma-separated choice of "starts", "installed", "schedule", "kept", "speakers",
-// "search", "venue" and "whole" (then the JSON is not written, since the table is partial).
+// "search", "venue" and "whole" (then the JSON is not written, since the table is partial);
+// BENCH_TRACE a folder for a Chromium trace of each cold start (open them in DevTools).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -44,6 +45,8 @@ const FLOOR_URL = `http://127.0.0.1:${FLOOR_PORT}`;
 const PROGRAMME_PATH = "/v0/b/any/o/schedules_and_workshops.json";
 const JS_BUDGET_KB = 135;
 const ONLY = process.env.BENCH_ONLY?.split(",").map((part) => part.trim());
+const TRACE = process.env.BENCH_TRACE;
+let traceCount = 0;
 type Section =
   "starts" | "installed" | "schedule" | "kept" | "speakers" | "search" | "venue" | "whole";
 const runs = (section: Section) => !ONLY || ONLY.includes(section);
@@ -205,6 +208,41 @@ async function heapBytes(page: Page): Promise<number> {
   return usedSize;
 }
 
+/**
+ * Starts a trace of the whole browser (every renderer and worker, the service worker's too);
+ * the function returned stops it and writes it where asked.
+ */
+async function startTrace(browser: Browser): Promise<(file: string) => Promise<void>> {
+  const cdp = await browser.newBrowserCDPSession();
+  const events: unknown[] = [];
+  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
+  await cdp.send("Tracing.start", {
+    transferMode: "ReportEvents",
+    traceConfig: {
+      includedCategories: [
+        "devtools.timeline",
+        "v8",
+        "v8.execute",
+        "blink.user_timing",
+        "loading",
+        "ServiceWorker",
+        "netlog",
+        "toplevel",
+      ],
+    },
+  });
+  return async (file) => {
+    const done = new Promise<void>((resolve) =>
+      cdp.once("Tracing.tracingComplete", () => resolve()),
+    );
+    await cdp.send("Tracing.end");
+    await done;
+    await cdp.detach();
+    mkdirSync(TRACE!, { recursive: true });
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  };
+}
+
 interface ColdStart {
   fcp: number;
   lcp: number;
@@ -229,8 +267,9 @@ const READY: Record<Start, string> = {
 const APP_LOGIN_FORM = `#root > :not(#login-shell) ${READY.login}`;
 
 /**
- * A cold start of a page. An installed one comes after a first visit in the same browser
- * profile: the app's service worker is in place and the browser's cache holds what it kept.
+ * A cold start of a page. An installed one is a returning attendee's: it comes after a first
+ * visit and one start in the same browser profile, so the app's service worker is in place and
+ * the browser's caches hold what they keep, V8's code cache included.
  */
 async function coldStart(
   browser: Browser,
@@ -245,14 +284,17 @@ async function coldStart(
     hasTouch: true,
     ...(start === "home" ? { storageState: JSON.parse(signedIn) } : {}),
   });
-  if (installed) {
-    const visit = await context.newPage();
-    await visit.goto(start === "floor" ? FLOOR_URL : `${APP_URL}/${start}`, { waitUntil: "load" });
-    if (start !== "floor") {
-      await visit.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const url = start === "floor" ? FLOOR_URL : `${APP_URL}/${start}`;
+  // The first visit puts the worker in place; the start after it runs the code from there once,
+  // which has Chromium keep V8's code cache for it, as every later start finds it.
+  for (let visit = 0; installed && visit < 2; visit += 1) {
+    const earlier = await context.newPage();
+    await earlier.goto(url, { waitUntil: "load" });
+    if (start !== "floor" && visit === 0) {
+      await earlier.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     }
-    await visit.waitForTimeout(1_000);
-    await visit.close();
+    await earlier.waitForTimeout(1_000);
+    await earlier.close();
   }
   const page = await throttled(context);
   await page.addInitScript(`__benchWatch("ready", ${JSON.stringify(READY[start])});`);
@@ -260,12 +302,17 @@ async function coldStart(
     await page.addInitScript(`__benchWatch("takenOver", ${JSON.stringify(APP_LOGIN_FORM)});`);
   }
   const js = scriptBytes(page, start === "floor" ? floorDist : appDist);
-  const url = start === "floor" ? FLOOR_URL : `${APP_URL}/${start}`;
+  const tracing = TRACE ? await startTrace(browser) : null;
   await page.goto(url, { waitUntil: "load" });
   await seenMark(page, "ready", 30_000);
   if (start === "login") await seenMark(page, "takenOver", 30_000);
   // Let the largest paint and late tasks settle.
   await page.waitForTimeout(1_500);
+  if (tracing) {
+    traceCount += 1;
+    const name = `${String(traceCount).padStart(2, "0")}-${installed ? "installed-" : ""}${start}`;
+    await tracing(join(TRACE!, `${name}.json`));
+  }
   const seen = await marks(page);
   const result: ColdStart = {
     fcp: seen.fcp ?? NaN,
@@ -801,7 +848,14 @@ async function main(): Promise<void> {
       await clearFaults();
       if (size === 10) return;
       const body = programmes[size];
-      await addFault({ path: PROGRAMME_PATH, status: 200, body, contentType: "application/json" });
+      // Published as organisers upload it: gzip-coded.
+      await addFault({
+        path: PROGRAMME_PATH,
+        status: 200,
+        body,
+        contentType: "application/json",
+        contentEncoding: "gzip",
+      });
     };
     const scale: Record<number, ScheduleCase> = {};
     for (const size of runs("schedule") ? ([1, 5, 10] as const) : []) {

@@ -52,7 +52,8 @@ async function run(url: string): Promise<boolean> {
     await fetch(`${url}/api/v1/enumeration_speaker`, { headers: auth }),
   );
   const speakerId = (speakers as { id: string }[])[0]?.id ?? "1";
-  const programme = `${url}/v0/b/local/o/schedules_and_workshops.json?alt=media`;
+  const programmeMetadata = `${url}/v0/b/local/o/schedules_and_workshops.json`;
+  const programme = `${programmeMetadata}?alt=media`;
 
   // What the app asks for on a busy morning, in rough proportion.
   const mix: (() => Promise<Response>)[] = [
@@ -62,7 +63,7 @@ async function run(url: string): Promise<boolean> {
     () => fetch(String(qrUrl)),
     () => fetch(`${url}/api/v1/enumeration_speaker`, { headers: auth }),
     () => fetch(`${url}/api/v1/enumeration_speaker/${speakerId}`, { headers: auth }),
-    () => fetch(programme, { headers: { Range: "bytes=0-10485760" } }),
+    () => fetch(programmeMetadata),
     () => fetch(programme),
     () => fetch(`${url}/media/speakers/kwame-asante.svg`),
   ];

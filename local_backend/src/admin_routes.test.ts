@@ -134,6 +134,31 @@ describe("with the admin path on", () => {
     expect((await fetch(`${object}?alt=media`)).status).toBe(200);
   });
 
+  it("stores a storage fault's content gzip-coded when it says so, as a bucket serves it", async () => {
+    const object = `${backend().url}/v0/b/any/o/schedules_and_workshops.json`;
+    const body = JSON.stringify({ schedules: [], workshops: [], note: "x".repeat(4096) });
+    await addFault({
+      path: "/v0/b/b/o/schedules_and_workshops.json",
+      status: 200,
+      body,
+      contentEncoding: "gzip",
+    });
+
+    const metadata = (await (await fetch(object)).json()) as Record<string, string>;
+    expect(metadata.contentEncoding).toBe("gzip");
+    const coded = await fetch(`${object}?alt=media`, { headers: { "Accept-Encoding": "gzip" } });
+    expect(coded.headers.get("content-encoding")).toBe("gzip");
+    expect(coded.headers.get("content-length")).toBe(metadata.size);
+    expect(Number(metadata.size)).toBeLessThan(body.length / 10);
+    expect(await coded.text()).toBe(body);
+    const decoded = await fetch(`${object}?alt=media`, {
+      headers: { "Accept-Encoding": "identity" },
+    });
+    expect(decoded.headers.get("content-encoding")).toBeNull();
+    expect(await decoded.text()).toBe(body);
+    await clearFaults();
+  });
+
   it("leaves other methods and paths alone, and forgets faults when cleared", async () => {
     await addFault({ method: "POST", path: speakersPath, status: 500 });
     expect((await fetch(`${backend().url}${speakersPath}`)).status).toBe(401);

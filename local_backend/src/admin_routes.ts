@@ -1,10 +1,20 @@
 import { setTimeout as sleep } from "node:timers/promises";
+import { promisify } from "node:util";
+import { gzip } from "node:zlib";
 import { Hono } from "hono";
 import { createMiddleware } from "hono/factory";
 import { z } from "zod";
 import type { CrashReportStore } from "./crash_reports";
 import { jsonBody } from "./json_body";
-import { objectMetadata, storageObject, storageObjectName } from "./storage_object";
+import {
+  objectMetadata,
+  storageObject,
+  storageObjectName,
+  type StorageObject,
+} from "./storage_object";
+import { storedObjectAnswer } from "./stored_object_answer";
+
+const gzipped = promisify(gzip);
 
 export const adminPrefix = "/__admin";
 
@@ -14,6 +24,7 @@ const faultSchema = z.strictObject({
   status: z.number().int().min(200).max(599).optional(),
   body: z.string().optional(),
   contentType: z.string().min(1).optional(),
+  contentEncoding: z.enum(["gzip", "identity"]).optional(),
   delayMs: z.number().int().min(0).max(600_000).optional(),
   times: z.number().int().positive().optional(),
 });
@@ -58,11 +69,30 @@ export class FaultList {
   }
 }
 
+// An object's content is stored once per fault: coding a programme takes a while.
+const stored = new WeakMap<Fault, Promise<StorageObject>>();
+
+function storedContent(fault: Fault): Promise<StorageObject> {
+  let content = stored.get(fault);
+  if (content === undefined) {
+    const type = fault.contentType ?? "text/plain; charset=utf-8";
+    const bytes = new TextEncoder().encode(fault.body ?? "");
+    content =
+      fault.contentEncoding === "gzip"
+        ? gzipped(bytes).then((coded) =>
+            storageObject(new Uint8Array(coded), type, undefined, "gzip"),
+          )
+        : Promise.resolve(storageObject(bytes, type));
+    stored.set(fault, content);
+  }
+  return content;
+}
+
 /**
  * Delays or replaces the answers of requests that match a registered fault. A storage object's
  * metadata meets the object's faults too, without counting as one of their requests (only
  * downloads do); a fault that answers the object with content stands for a new version of it,
- * and its metadata describes that content.
+ * stored as it says (plain, or gzip-coded), and its metadata describes that content.
  */
 export function faultInjection(faults: FaultList) {
   return createMiddleware(async (c, next) => {
@@ -74,10 +104,10 @@ export function faultInjection(faults: FaultList) {
     if (fault === null) return next();
     if (fault.delayMs !== undefined) await sleep(fault.delayMs);
     if (fault.status === undefined) return next();
-    if (metadataAsked && fault.status < 300) {
-      const bytes = new TextEncoder().encode(fault.body ?? "");
-      const content = storageObject(bytes, fault.contentType ?? "text/plain; charset=utf-8");
-      return c.json(objectMetadata(object.bucket, object.name, content));
+    if (object !== null && fault.status < 300) {
+      const content = await storedContent(fault);
+      if (metadataAsked) return c.json(objectMetadata(object.bucket, object.name, content));
+      return storedObjectAnswer(c, content, { "Content-Type": content.contentType });
     }
     const body = bodilessStatuses.has(fault.status) ? null : (fault.body ?? "");
     return new Response(body, {

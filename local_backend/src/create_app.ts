@@ -27,6 +27,7 @@ import {
 import { remoteConfigRestRoutes } from "./remote_config_rest_routes";
 import { RemoteConfigTemplate } from "./remote_config_template";
 import { speakerRoutes } from "./speaker_routes";
+import { storageObjectName } from "./storage_object";
 import { storageRoutes } from "./storage_routes";
 import { TokenIssuer } from "./tokens";
 
@@ -35,6 +36,11 @@ export const apiPrefix = "/api/v1";
 // Requests carry IDs and crash reports; only the test controls carry whole documents.
 const bodyLimitBytes = 1024 * 1024;
 const adminBodyLimitBytes = 32 * 1024 * 1024;
+
+function isStorageDownload(url: string): boolean {
+  const { pathname, searchParams } = new URL(url);
+  return storageObjectName(pathname) !== null && searchParams.get("alt") === "media";
+}
 
 function isApiPath(url: string): boolean {
   const { pathname } = new URL(url);
@@ -58,8 +64,10 @@ export function createApp(options: BackendOptions, data: BackendData): Hono {
   api.route("/", speakerRoutes(data.speakers, tokens));
 
   const app = new Hono();
-  // JSON and text travel compressed where the client takes it; event streams and media do not.
-  app.use(compress());
+  // JSON and text travel compressed where the client takes it; event streams and media do
+  // not, nor storage downloads, which a bucket sends as they are stored.
+  const compressed = compress();
+  app.use((c, next) => (isStorageDownload(c.req.url) ? next() : compressed(c, next)));
   app.use(answerHeaders);
   app.use(corsFor(options.origins));
   app.use(

@@ -3,8 +3,10 @@ import path from "node:path";
 
 /** An object as the storage routes serve it. */
 export type StorageObject = {
+  /** As stored: gzip-coded ones hold the coded bytes, and size and hash count those. */
   bytes: Uint8Array<ArrayBuffer>;
   contentType: string;
+  contentEncoding: "gzip" | "identity";
   /** Its generation: a new one for every new content. */
   generation: string;
   updated: Date;
@@ -19,12 +21,14 @@ export function storageObject(
   bytes: Uint8Array<ArrayBuffer>,
   contentType: string,
   updated?: Date,
+  contentEncoding: StorageObject["contentEncoding"] = "identity",
 ): StorageObject {
   const hash = createHash("md5").update(bytes).digest();
   const generation = updated?.getTime() ?? Number.parseInt(hash.subarray(0, 6).toString("hex"), 16);
   return {
     bytes,
     contentType,
+    contentEncoding,
     generation: String(generation),
     updated: updated ?? new Date(),
     md5: hash.toString("base64"),
@@ -58,7 +62,7 @@ export function objectMetadata(bucket: string, name: string, object: StorageObje
     storageClass: "STANDARD",
     size: String(object.bytes.byteLength),
     md5Hash: md5,
-    contentEncoding: "identity",
+    contentEncoding: object.contentEncoding,
     contentDisposition: `inline; filename*=utf-8''${encodeURIComponent(path.basename(name))}`,
     etag: md5,
     downloadTokens: createHash("sha256").update(`${bucket}/${name}`).digest("hex").slice(0, 32),

@@ -5,8 +5,10 @@ import { z } from "zod";
 import { shippedDataDir } from "./backend_options";
 import { testBackend } from "./testing/test_backend";
 
-const backend = testBackend();
 const programmeName = "schedules_and_workshops.json";
+const plainName = "notes.txt";
+const plainText = `${"A note that compresses well. ".repeat(200)}\n`;
+const backend = testBackend({}, { [plainName]: plainText });
 
 function object(name: string, query = "", headers: Record<string, string> = {}) {
   return fetch(
@@ -18,58 +20,85 @@ function object(name: string, query = "", headers: Record<string, string> = {}) 
 }
 
 describe("storage object download", () => {
-  it("answers the whole programme to the download client's Range of its size limit", async () => {
-    const response = await object(programmeName, "?alt=media", { Range: "bytes=0-10485760" });
-    expect(response.status).toBe(206);
-    const text = await response.text();
-    const size = new TextEncoder().encode(text).byteLength;
-    expect(response.headers.get("content-range")).toBe(`bytes 0-${size - 1}/${size}`);
-    const shipped: unknown = JSON.parse(
-      await readFile(path.join(shippedDataDir, programmeName), "utf8"),
-    );
-    expect(JSON.parse(text)).toEqual(shipped);
-  });
+  const shipped = (): Promise<unknown> =>
+    readFile(path.join(shippedDataDir, programmeName), "utf8").then(JSON.parse);
+  const metadataOf = async (name: string) =>
+    z
+      .object({
+        name: z.string(),
+        bucket: z.string(),
+        size: z.string(),
+        contentType: z.string(),
+        contentEncoding: z.string(),
+      })
+      .parse(await (await object(name)).json());
 
-  it("sends the whole programme compressed to a client that takes gzip, a part of it plain", async () => {
-    const plain = await (await object(programmeName, "?alt=media")).arrayBuffer();
-    const gzip = { "Accept-Encoding": "gzip, deflate, br", Range: "bytes=0-10485760" };
-    const whole = await object(programmeName, "?alt=media", gzip);
-    expect(whole.status).toBe(200);
-    expect(whole.headers.get("content-encoding")).toBe("gzip");
-    expect(Number(whole.headers.get("content-length"))).toBeLessThan(plain.byteLength / 3);
-    // fetch takes the coding off again.
-    expect(new Uint8Array(await whole.arrayBuffer())).toEqual(new Uint8Array(plain));
-
-    const part = await object(programmeName, "?alt=media", { ...gzip, Range: "bytes=0-99" });
-    expect(part.status).toBe(206);
-    expect(part.headers.get("content-encoding")).toBeNull();
-
-    // Other JSON answers are compressed on the way out.
-    const metadata = await object(programmeName, "", { "Accept-Encoding": "gzip" });
-    expect(metadata.headers.get("content-encoding")).toBe("gzip");
-    expect(await metadata.json()).toMatchObject({ name: programmeName });
-  });
-
-  it("answers only the asked bytes of a shorter range", async () => {
-    const whole = await (await object(programmeName, "?alt=media")).text();
-    const response = await object(programmeName, "?alt=media", { Range: "bytes=0-99" });
-    expect(response.status).toBe(206);
-    expect(await response.text()).toBe(whole.slice(0, 100));
-    expect(response.headers.get("content-range")).toMatch(/^bytes 0-99\/\d+$/);
-  });
-
-  it("answers metadata without alt=media", async () => {
-    const response = await object(programmeName);
-    const metadata = z
-      .object({ name: z.string(), bucket: z.string(), size: z.string(), contentType: z.string() })
-      .parse(await response.json());
-    const body = await (await object(programmeName, "?alt=media")).arrayBuffer();
+  it("answers metadata without alt=media: the programme stored gzip-coded, its size the coded bytes'", async () => {
+    const metadata = await metadataOf(programmeName);
+    const coded = await object(programmeName, "?alt=media", { "Accept-Encoding": "gzip" });
     expect(metadata).toEqual({
       name: programmeName,
       bucket: "velmora-test.appspot.com",
-      size: String(body.byteLength),
+      size: coded.headers.get("content-length"),
       contentType: "application/json",
+      contentEncoding: "gzip",
     });
+    expect(JSON.parse(await coded.text())).toEqual(await shipped());
+  });
+
+  // Browsers ask a range with "identity" only; without one they take gzip.
+  it.each([
+    ["gzip", undefined, 200, "gzip", "the stored bytes"],
+    ["gzip", "bytes=0-99", 206, "gzip", "a part of the stored bytes"],
+    ["identity", undefined, 200, null, "the document, decoded on the way"],
+    ["identity", "bytes=0-10485760", 200, null, "the document, the range ignored"],
+  ])(
+    "sends the programme to Accept-Encoding %s with Range %s as HTTP %i, coded %s: %s",
+    async (accepted, range, status, coding, _what) => {
+      const response = await object(programmeName, "?alt=media", {
+        "Accept-Encoding": accepted,
+        ...(range === undefined ? {} : { Range: range }),
+      });
+      expect(response.status).toBe(status);
+      expect(response.headers.get("content-encoding")).toBe(coding);
+      if (status === 206) {
+        const { size } = await metadataOf(programmeName);
+        expect(response.headers.get("content-range")).toBe(`bytes 0-99/${size}`);
+        await response.body?.cancel();
+        return;
+      }
+      if (coding === null) expect(response.headers.get("content-length")).toBeNull();
+      expect(JSON.parse(await response.text())).toEqual(await shipped());
+    },
+  );
+
+  it.each([
+    ["gzip", undefined, 200],
+    ["gzip", "bytes=0-99", 206],
+    ["identity", "bytes=0-99", 206],
+  ])(
+    "sends an object stored plain as it is to Accept-Encoding %s with Range %s",
+    async (accepted, range, status) => {
+      const response = await object(plainName, "?alt=media", {
+        "Accept-Encoding": accepted,
+        ...(range === undefined ? {} : { Range: range }),
+      });
+      expect(response.status).toBe(status);
+      expect(response.headers.get("content-encoding")).toBeNull();
+      const expected = range === undefined ? plainText : plainText.slice(0, 100);
+      expect(await response.text()).toBe(expected);
+      expect(response.headers.get("content-length")).toBe(String(expected.length));
+      if (status === 206) {
+        expect(response.headers.get("content-range")).toBe(`bytes 0-99/${plainText.length}`);
+      }
+      expect((await metadataOf(plainName)).size).toBe(String(plainText.length));
+    },
+  );
+
+  it("compresses other JSON answers on the way out", async () => {
+    const metadata = await object(programmeName, "", { "Accept-Encoding": "gzip" });
+    expect(metadata.headers.get("content-encoding")).toBe("gzip");
+    expect(await metadata.json()).toMatchObject({ name: programmeName });
   });
 
   it.each(["missing.json", "attendees.json", "speakers.json", "media/../attendees.json"])(

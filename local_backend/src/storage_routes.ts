@@ -1,8 +1,8 @@
 import { stat } from "node:fs/promises";
 import path from "node:path";
+import { promisify } from "node:util";
+import { gzip } from "node:zlib";
 import { type Context, Hono } from "hono";
-import { bytesAnswer } from "./byte_range";
-import { compressedWhole } from "./compressed_answer";
 import { contentTypeFor, fileHeaders } from "./content_types";
 import { type BackendData, dataFileNames } from "./data_files/load_backend_data";
 import { type FileIdentity, identityAt, readFileInside } from "./file_inside";
@@ -13,6 +13,9 @@ import {
   storageObjectName,
   type StorageObject,
 } from "./storage_object";
+import { storedObjectAnswer } from "./stored_object_answer";
+
+const gzipped = promisify(gzip);
 
 // The backend's own files hold what only the API may hand out (attendees, speakers, config).
 const privateFileNames = [
@@ -53,15 +56,17 @@ class StorageObjects {
   }
 
   private programmeObject(origin: string): Promise<StorageObject | null> {
-    // Every request reaches the app on the one public origin, so one copy serves all.
+    // Every request reaches the app on the one public origin, so one copy serves all. It is
+    // stored gzip-coded, as organisers upload it, so that a bucket may send it compressed.
     this.programme ??= stat(path.join(this.dataDir, dataFileNames.programme)).then(
-      (file) =>
+      async (file) =>
         storageObject(
-          new TextEncoder().encode(
-            JSON.stringify(withAbsoluteMediaUrls(this.data.programme, origin)),
+          new Uint8Array(
+            await gzipped(JSON.stringify(withAbsoluteMediaUrls(this.data.programme, origin))),
           ),
           "application/json",
           file.mtime,
+          "gzip",
         ),
       () => null,
     );
@@ -89,9 +94,7 @@ export function storageRoutes(dataDir: string, data: BackendData): Hono {
         "Content-Type": object.contentType,
         "Cache-Control": "no-cache",
       };
-      return (
-        (await compressedWhole(c, object.bytes, headers)) ?? bytesAnswer(c, object.bytes, headers)
-      );
+      return storedObjectAnswer(c, object, headers);
     }
     return c.json(objectMetadata(bucket, name, object));
   });

@@ -50,6 +50,18 @@ async function fault(status: number, body = ""): Promise<void> {
   expect(response.ok).toBe(true);
 }
 
+/** Holds the object's answers for `delayMs`. */
+async function delayDownload(delayMs: number): Promise<void> {
+  const response = await fetch(`${backend.url}/__admin/faults`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ path: objectPath, delayMs }),
+  });
+  expect(response.ok).toBe(true);
+}
+
+const plainOf = (size: number) => ({ version: "1/abc", size, gzipCoded: false });
+
 async function bytesOf(read: Promise<Blob>): Promise<Uint8Array> {
   return new Uint8Array(await (await read).arrayBuffer());
 }
@@ -90,19 +102,58 @@ describe("FirebaseCloudStorage", () => {
     expect((await failure(storage().getBlob(objectName, 10_485_760))).kind).toBe(kind);
   });
 
-  it("names the object's version from its metadata, another for other content", async () => {
-    const version = await storage().getVersion(objectName);
-    expect(version).toMatch(/^\d+\/[A-Za-z0-9+/]+=*$/);
-    expect(await storage().getVersion(objectName)).toBe(version);
-    await fault(200, '{"schedules": [], "workshops": []}');
-    expect(await storage().getVersion(objectName)).not.toBe(version);
+  it("names the object's version and stored size from its metadata, another for other content", async () => {
+    const metadata = await storage().getMetadata(objectName);
+    expect(metadata.version).toMatch(/^\d+\/[A-Za-z0-9+/]+=*$/);
+    // The programme is stored gzip-coded: its size counts the coded bytes.
+    expect(metadata).toMatchObject({ gzipCoded: true });
+    expect(metadata.size).toBeGreaterThan(0);
+    expect(metadata.size).toBeLessThan(served.byteLength);
+    expect(await storage().getMetadata(objectName)).toEqual(metadata);
+    const other = '{"schedules": [], "workshops": []}';
+    await fault(200, other);
+    expect(await storage().getMetadata(objectName)).toEqual({
+      version: expect.not.stringMatching(metadata.version ?? "") as unknown,
+      size: other.length,
+      gzipCoded: false,
+    });
+  });
+
+  it("fails at once when the metadata says the object is too large, without its bytes", async () => {
+    // The download would take a minute: the failure must not wait for it.
+    await delayDownload(60_000);
+    const started = performance.now();
+    const error = await failure(
+      storage().getBlob(objectName, 1024, Promise.resolve(plainOf(1025))),
+    );
+    expect(error.kind).toBe("overLimit");
+    expect(performance.now() - started).toBeLessThan(5_000);
+  });
+
+  it.each([
+    ["metadata that failed", () => Promise.reject(new Error("offline")), 0, "overLimit"],
+    ["metadata of an object that fitted and has grown since", () => plainOf(10), 0, "overLimit"],
+    [
+      "metadata of gzip-coded bytes over the limit",
+      () => ({ ...plainOf(1e9), gzipCoded: true }),
+      1,
+      "whole",
+    ],
+  ])("with %s, the bytes that arrive decide", async (_case, metadata, slack, outcome) => {
+    const read = storage().getBlob(
+      objectName,
+      served.byteLength - 1 + slack,
+      Promise.resolve().then(metadata),
+    );
+    if (outcome === "whole") expect(await bytesOf(read)).toEqual(served);
+    else expect((await failure(read)).kind).toBe(outcome);
   });
 
   it.each([
     [404, "notFound"],
     [503, "retriesExhausted"],
-  ])("fails to name a version after HTTP %i, as %s", async (status, kind) => {
+  ])("fails to read the metadata after HTTP %i, as %s", async (status, kind) => {
     await fault(status, JSON.stringify({ error: { code: status, message: "fault" } }));
-    expect((await failure(storage().getVersion(objectName))).kind).toBe(kind);
+    expect((await failure(storage().getMetadata(objectName))).kind).toBe(kind);
   });
 });

@@ -1,11 +1,20 @@
+import type * as FirebaseAppModule from "firebase/app";
+import type { FirebaseApp } from "firebase/app";
 import type * as StorageSdkModule from "firebase/storage";
 import type { FirebaseStorage } from "firebase/storage";
 import { defaultFirebaseApp, firebaseIsLocal } from "@/core/platform/firebase/firebase_core";
 import { localBackendUrl } from "@/core/utils/deployment";
-import { CloudStorage } from "./cloud_storage";
+import { CloudStorage, type ObjectMetadata } from "./cloud_storage";
 import { StorageServiceError, type StorageErrorKind } from "./storage_service_error";
 
 type StorageSdk = typeof StorageSdkModule;
+
+interface StorageClient {
+  readonly sdk: StorageSdk;
+  readonly firebase: typeof FirebaseAppModule;
+  readonly app: FirebaseApp;
+  readonly storage: FirebaseStorage;
+}
 
 export interface StorageEmulator {
   readonly host: string;
@@ -44,6 +53,13 @@ function kindOf(code: string): StorageErrorKind {
   }
 }
 
+// Names the apps of downloads, one each in this process.
+let downloads = 0;
+
+// Only an object stored as it is served says its size ahead: a gzip-coded one counts its coding.
+const storedTooLarge = (metadata: ObjectMetadata, maxBytes: number): boolean =>
+  !metadata.gzipCoded && metadata.size !== null && metadata.size > maxBytes;
+
 /**
  * Cloud Storage through the Firebase JS SDK of the default app. The same client serves the
  * browser and the app's web view on a device. The SDK is loaded on first use, so it stays out
@@ -51,7 +67,7 @@ function kindOf(code: string): StorageErrorKind {
  * make one per process.
  */
 export class FirebaseCloudStorage extends CloudStorage {
-  private client: Promise<{ sdk: StorageSdk; storage: FirebaseStorage }> | undefined;
+  private client: Promise<StorageClient> | undefined;
 
   constructor(private readonly options: FirebaseCloudStorageOptions) {
     super();
@@ -65,41 +81,60 @@ export class FirebaseCloudStorage extends CloudStorage {
     });
   }
 
-  async getBlob(objectPath: string, maxBytes: number): Promise<Blob> {
-    const { sdk, storage } = await this.connect();
-    let blob: Blob;
-    try {
-      const ref = sdk.ref(storage, objectPath);
-      // The SDK cuts a longer object to the size asked without saying so: one byte more
-      // than allowed tells a too-large object from one that fits exactly. A blob answer goes
-      // from the network straight into the blob store, while an array buffer is gathered and
-      // copied on the page's thread (a third of a second for 10 MiB on a mid-range phone).
-      // The SDK's Node build has no blobs.
-      blob =
-        typeof XMLHttpRequest === "undefined"
-          ? new Blob([await sdk.getBytes(ref, maxBytes + 1)])
-          : await sdk.getBlob(ref, maxBytes + 1);
-    } catch (error) {
-      if (error instanceof sdk.StorageError) {
-        throw new StorageServiceError(kindOf(error.code), error.message, { cause: error });
-      }
-      throw error;
-    }
-    if (blob.size > maxBytes) {
-      throw new StorageServiceError(
+  async getBlob(
+    objectPath: string,
+    maxBytes: number,
+    metadata?: Promise<ObjectMetadata | null>,
+  ): Promise<Blob> {
+    const { sdk, firebase, app } = await this.connect();
+    const tooLarge = () =>
+      new StorageServiceError(
         "overLimit",
         `Object '${objectPath}' is larger than ${maxBytes} bytes.`,
       );
+    // Deleting its app is the client's one way to cancel a request: a download has an app of
+    // its own, so that stopping it stops nothing else.
+    const downloadApp = firebase.initializeApp(app.options, `download-${++downloads}`);
+    try {
+      const ref = sdk.ref(this.open(sdk, downloadApp), objectPath);
+      // Asked without a size cap: the client would send it as a Range header, and a browser
+      // takes a range uncompressed. A blob answer goes from the network straight into the blob
+      // store, while an array buffer is gathered and copied on the page's thread (a third of a
+      // second for 10 MiB on a mid-range phone). The SDK's Node build has no blobs.
+      const download =
+        typeof XMLHttpRequest === "undefined"
+          ? sdk.getBytes(ref).then((bytes) => new Blob([bytes]))
+          : sdk.getBlob(ref);
+      const announcedTooLarge = new Promise<never>((_resolve, reject) => {
+        void metadata?.then(
+          (known) => {
+            if (known !== null && storedTooLarge(known, maxBytes)) reject(tooLarge());
+          },
+          // Without metadata the bytes that arrive decide.
+          () => undefined,
+        );
+      });
+      const blob = await Promise.race([
+        download.catch((error: unknown) => {
+          throw error instanceof sdk.StorageError
+            ? new StorageServiceError(kindOf(error.code), error.message, { cause: error })
+            : error;
+        }),
+        announcedTooLarge,
+      ]);
+      // The object may have grown since its metadata was read, or came gzip-coded.
+      if (blob.size > maxBytes) throw tooLarge();
+      return blob;
+    } finally {
+      void firebase.deleteApp(downloadApp);
     }
-    return blob;
   }
 
-  async getVersion(objectPath: string): Promise<string | null> {
+  async getMetadata(objectPath: string): Promise<ObjectMetadata> {
     const { sdk, storage } = await this.connect();
-    let generation: unknown;
-    let md5Hash: unknown;
+    let metadata: Partial<Record<"generation" | "md5Hash" | "size" | "contentEncoding", unknown>>;
     try {
-      ({ generation, md5Hash } = await sdk.getMetadata(sdk.ref(storage, objectPath)));
+      metadata = await sdk.getMetadata(sdk.ref(storage, objectPath));
     } catch (error) {
       // Metadata that does not read (a captive portal's page, say) is the service's failure too.
       const kind = error instanceof sdk.StorageError ? kindOf(error.code) : "other";
@@ -108,9 +143,15 @@ export class FirebaseCloudStorage extends CloudStorage {
       });
     }
     // Metadata arrives as JSON: a field may be missing whatever the SDK's types say.
-    return typeof generation === "string" && generation !== ""
-      ? `${generation}/${typeof md5Hash === "string" ? md5Hash : ""}`
-      : null;
+    const { generation, md5Hash, size, contentEncoding } = metadata;
+    return {
+      version:
+        typeof generation === "string" && generation !== ""
+          ? `${generation}/${typeof md5Hash === "string" ? md5Hash : ""}`
+          : null,
+      size: typeof size === "number" && Number.isFinite(size) ? size : null,
+      gzipCoded: typeof contentEncoding === "string" && contentEncoding.trim() === "gzip",
+    };
   }
 
   override async warmUp(): Promise<void> {
@@ -118,15 +159,13 @@ export class FirebaseCloudStorage extends CloudStorage {
     await this.connect().catch(() => undefined);
   }
 
-  private connect(): Promise<{ sdk: StorageSdk; storage: FirebaseStorage }> {
-    this.client ??= Promise.all([import("firebase/storage"), defaultFirebaseApp()]).then(
-      ([sdk, app]) => {
-        const storage = sdk.getStorage(app);
-        storage.maxOperationRetryTime = this.options.maxRetryMs;
-        const emulator = this.options.emulator;
-        if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
-        return { sdk, storage };
-      },
+  private connect(): Promise<StorageClient> {
+    this.client ??= Promise.all([
+      import("firebase/storage"),
+      import("firebase/app"),
+      defaultFirebaseApp(),
+    ]).then(
+      ([sdk, firebase, app]) => ({ sdk, firebase, app, storage: this.open(sdk, app) }),
       // No client (its code did not load, no network): the storage service is out of reach.
       (error: unknown) => {
         throw new StorageServiceError("other", "The storage client could not start.", {
@@ -137,5 +176,13 @@ export class FirebaseCloudStorage extends CloudStorage {
     // A failed start (the SDK chunk did not load) is tried again on the next call.
     this.client.catch(() => (this.client = undefined));
     return this.client;
+  }
+
+  private open(sdk: StorageSdk, app: FirebaseApp): FirebaseStorage {
+    const storage = sdk.getStorage(app);
+    storage.maxOperationRetryTime = this.options.maxRetryMs;
+    const emulator = this.options.emulator;
+    if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
+    return storage;
   }
 }

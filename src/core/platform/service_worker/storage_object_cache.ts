@@ -15,7 +15,7 @@ export function isStorageObjectRequest(request: Request, url: URL): boolean {
   );
 }
 
-// The client asks for a byte range; an answer that holds the whole object is worth keeping.
+// Only an answer that holds the whole object is worth keeping, a range covering all of it too.
 function isWholeObject(response: Response): boolean {
   if (response.status === 200) return true;
   if (response.status !== 206) return false;

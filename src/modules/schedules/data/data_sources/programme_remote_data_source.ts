@@ -1,4 +1,4 @@
-import type { CloudStorage } from "@/core/platform/cloud_storage/cloud_storage";
+import type { CloudStorage, ObjectMetadata } from "@/core/platform/cloud_storage/cloud_storage";
 import { StorageServiceError } from "@/core/platform/cloud_storage/storage_service_error";
 
 export const programmeObjectPath = "schedules_and_workshops.json";
@@ -16,14 +16,19 @@ export class ProgrammeRemoteDataSource {
     private readonly timeoutMs = programmeTimeoutMs,
   ) {}
 
-  /** The document as it is: reading and decoding it is the caller's (off the page's thread). */
-  getProgrammeDocument(): Promise<Blob> {
-    return this.withinTimeout(this.storage.getBlob(programmeObjectPath, programmeMaxBytes));
+  /**
+   * The document as it is: reading and decoding it is the caller's (off the page's thread).
+   * The object's metadata, asked alongside, stops a download that it says is too large.
+   */
+  getProgrammeDocument(metadata?: Promise<ObjectMetadata | null>): Promise<Blob> {
+    return this.withinTimeout(
+      this.storage.getBlob(programmeObjectPath, programmeMaxBytes, metadata),
+    );
   }
 
-  /** What names the published document's content now: compared, it spares a download. */
-  getProgrammeVersion(): Promise<string | null> {
-    return this.withinTimeout(this.storage.getVersion(programmeObjectPath));
+  /** The published document's metadata now: its version, compared, spares a download. */
+  getProgrammeMetadata(): Promise<ObjectMetadata> {
+    return this.withinTimeout(this.storage.getMetadata(programmeObjectPath));
   }
 
   private withinTimeout<T>(download: Promise<T>): Promise<T> {

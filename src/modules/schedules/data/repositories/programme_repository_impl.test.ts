@@ -3,7 +3,7 @@ import path from "node:path";
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { shippedDataDir } from "../../../../../local_backend/src/backend_options";
-import { CloudStorage } from "@/core/platform/cloud_storage/cloud_storage";
+import { CloudStorage, type ObjectMetadata } from "@/core/platform/cloud_storage/cloud_storage";
 import { StorageServiceError } from "@/core/platform/cloud_storage/storage_service_error";
 import { malformedAround, propertyRuns, propertyTimeoutMs } from "#testing/core/malformed_json";
 import { ProgrammeLocalDataSource } from "@/modules/schedules/data/data_sources/programme_local_data_source";
@@ -22,18 +22,25 @@ class ObjectBytes extends CloudStorage {
   /** The object's version as its metadata names it; null names none. */
   version: string | null = null;
   readonly asked: ("bytes" | "version")[] = [];
+  /** The metadata each download was handed, once it settled. */
+  readonly handed: (ObjectMetadata | null | undefined)[] = [];
 
-  async getBlob(objectPath: string, maxBytes: number): Promise<Blob> {
+  async getBlob(
+    objectPath: string,
+    maxBytes: number,
+    metadata?: Promise<ObjectMetadata | null>,
+  ): Promise<Blob> {
     this.asked.push("bytes");
+    void metadata?.then((known) => this.handed.push(known));
     if (this.bytes === null) throw new StorageServiceError("notFound", objectPath);
     if (this.bytes.byteLength > maxBytes) throw new StorageServiceError("overLimit", objectPath);
     return new Blob([this.bytes as Uint8Array<ArrayBuffer>]);
   }
 
-  async getVersion(objectPath: string): Promise<string | null> {
+  async getMetadata(objectPath: string): Promise<ObjectMetadata> {
     this.asked.push("version");
     if (this.bytes === null) throw new StorageServiceError("notFound", objectPath);
-    return this.version;
+    return { version: this.version, size: this.bytes.byteLength, gzipCoded: false };
   }
 }
 
@@ -119,6 +126,10 @@ describe("ProgrammeRepositoryImpl downloads", () => {
     await settled();
 
     expect(storage.asked.sort()).toEqual(["bytes", "version"]);
+    // The same answer tells the download how large the object is.
+    expect(storage.handed).toEqual([
+      { version: "7/abc", size: shippedBytes.byteLength, gzipCoded: false },
+    ]);
     expect(kept.get(stampKey)).toEqual({ updatedAt: 1_720_000_000_000, version: "7/abc" });
     expect(await new Response(kept.get(documentKey) as Blob).text()).toBe(shippedText);
   });

@@ -1,3 +1,4 @@
+import type { ObjectMetadata } from "@/core/platform/cloud_storage/cloud_storage";
 import { log } from "@/core/utils/log";
 import type { ProgrammeLocalDataSource } from "@/modules/schedules/data/data_sources/programme_local_data_source";
 import type { ProgrammeRemoteDataSource } from "@/modules/schedules/data/data_sources/programme_remote_data_source";
@@ -56,29 +57,30 @@ export class ProgrammeRepositoryImpl extends ProgrammeRepository {
     const zone = deviceTimeZone();
     if (given?.version != null && given.zone === zone) {
       // A small request first: an unchanged programme is not downloaded at all.
-      const version = await this.remote.getProgrammeVersion();
-      if (version === given.version) {
+      const metadata = await this.remote.getProgrammeMetadata();
+      if (metadata.version === given.version) {
         const updatedAt = this.now();
-        void this.local.confirm({ updatedAt, version });
+        void this.local.confirm({ updatedAt, version: metadata.version });
         return { programme: given.programme, updatedAt: new Date(updatedAt) };
       }
-      return this.download(Promise.resolve(version), zone);
+      return this.download(Promise.resolve(metadata), zone);
     }
-    // Asked alongside the download, so that the next start can ask for the version alone. A
-    // change landing between the two answers is picked up by the download after the next one.
+    // Asked alongside the download, so that the next start can ask for the version alone and
+    // an object too large is stopped early. A change landing between the two answers is
+    // picked up by the download after the next one.
     return this.download(
-      this.remote.getProgrammeVersion().catch(() => null),
+      this.remote.getProgrammeMetadata().catch(() => null),
       zone,
     );
   }
 
   private async download(
-    versionAsked: Promise<string | null>,
+    metadataAsked: Promise<ObjectMetadata | null>,
     zone: string,
   ): Promise<DatedProgramme> {
-    const document = this.remote.getProgrammeDocument();
+    const document = this.remote.getProgrammeDocument(metadataAsked);
     const { programme, decodedBefore } = await this.decodeFresh(document, zone);
-    const version = await versionAsked;
+    const version = (await metadataAsked)?.version ?? null;
     const updatedAt = this.now();
     if (!decodedBefore) void this.local.keep(await document, { updatedAt, version });
     else if (version !== null) void this.local.confirm({ updatedAt, version });
