@@ -19,6 +19,16 @@ import {
 } from "./support/speakers";
 import { signIn, tab } from "./support/session";
 
+/** The paths of the programme's requests the page makes from now on, in whichever bucket. */
+function programmeRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith("/o/schedules_and_workshops.json")) asked.push(pathname);
+  });
+  return asked;
+}
+
 const title = (page: Page) => shown(page.getByRole("heading", { level: 1 }));
 const presenting = (page: Page) => shown(page.getByRole("region", { name: "PRESENTING" }));
 const profiles = (page: Page) => shown(page.getByRole("list", { name: "Profiles" }));
@@ -169,11 +179,7 @@ test.describe("presenting today", () => {
   test("the toggle asks for the programme when nothing has: a start at the tab's address", async ({
     page,
   }) => {
-    const programmeAsked: string[] = [];
-    page.on("request", (request) => {
-      const { pathname } = new URL(request.url());
-      if (pathname.endsWith("/o/schedules_and_workshops.json")) programmeAsked.push(pathname);
-    });
+    const programmeAsked = programmeRequests(page);
     await page.clock.install({ time: new Date(CONFERENCE_DAY) });
     await signIn(page);
     // The home asks for the programme during the conference: a start of its own at the tab's
@@ -240,12 +246,7 @@ test.describe("speaker detail", () => {
   test("the tab draws its grid without the programme; a speaker opened then lists their sessions as it arrives", async ({
     page,
   }) => {
-    const programmeAsked: string[] = [];
-    page.on("request", (request) => {
-      // In whichever bucket the storage client asks.
-      const { pathname } = new URL(request.url());
-      if (pathname.endsWith("/o/schedules_and_workshops.json")) programmeAsked.push(pathname);
-    });
+    const programmeAsked = programmeRequests(page);
     // After the conference: the home shows no programme of its own, so nothing has asked for it.
     await openSpeakers(page, "2024-07-06T10:00:00+07:00");
     await expect(speakerTile(page, "Rafael Quintero")).toBeVisible();

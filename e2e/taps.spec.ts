@@ -24,6 +24,18 @@ async function tapNotification(page: Page): Promise<void> {
   });
 }
 
+/** Signs in, then has the organisers push a message naming a speaker. */
+async function signInAndPushSpeaker(page: Page): Promise<void> {
+  await signIn(page);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await awaitPushStream();
+  await sendPush({
+    to: SAMPLE_ID,
+    notification: { title: "Meet Sofia", body: "Signing at the booth" },
+    data: { speaker: "11" },
+  });
+}
+
 test.describe("a notification's tap", () => {
   test.use({ permissions: ["notifications"] });
 
@@ -44,28 +56,14 @@ test.describe("a notification's tap", () => {
   });
 
   test("a push naming a speaker opens the speaker", async ({ page }) => {
-    await signIn(page);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await awaitPushStream();
-    await sendPush({
-      to: SAMPLE_ID,
-      notification: { title: "Meet Sofia", body: "Signing at the booth" },
-      data: { speaker: "11" },
-    });
+    await signInAndPushSpeaker(page);
     await tapNotification(page);
     await expect(page).toHaveURL(/\/speaker\/11$/);
     await expect(heading(page, "Sofia Marchetti")).toBeVisible();
   });
 
   test("a tap on the login opens its address after the sign-in", async ({ page }) => {
-    await signIn(page);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await awaitPushStream();
-    await sendPush({
-      to: SAMPLE_ID,
-      notification: { title: "Meet Sofia", body: "Signing at the booth" },
-      data: { speaker: "11" },
-    });
+    await signInAndPushSpeaker(page);
     await expect.poll(async () => (await systemNotifications(page)).length).toBe(1);
     await openProfile(page);
     await askToLogout(page);

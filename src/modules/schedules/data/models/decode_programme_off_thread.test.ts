@@ -170,14 +170,14 @@ describe("decodeProgrammeOffThread", () => {
       );
 
     it.each([
-      ["is cut into pieces that three workers decode beside the lead", (text: string) => text, 4],
+      ["is cut into pieces that two workers decode beside the lead", (text: string) => text, 3],
       [
         "is decoded whole by one more worker when its cuts do not hold",
         (text: string) => {
           const { workshops } = JSON.parse(text) as { workshops: unknown };
           return `{"schedules":${misleading(text)},"workshops":${JSON.stringify(workshops)}}`;
         },
-        5,
+        4,
       ],
     ])("%s", async (_, shape, workers) => {
       const text = shape(largeProgramme(120));
@@ -189,7 +189,7 @@ describe("decodeProgrammeOffThread", () => {
       expect(await decoding.digest).toBe(await programmeDigest(new TextEncoder().encode(text)));
       expect(InThreadWorker.started).toHaveLength(workers);
       expect(InThreadWorker.started.every((worker) => worker.terminated)).toBe(true);
-      if (workers === 4) {
+      if (workers === 3) {
         const [lead, ...pieces] = InThreadWorker.started;
         expect(lead?.sent.at(-1)).toBe("done");
         for (const piece of pieces) expect(piece.sent).toContain("schedules");

@@ -69,14 +69,18 @@ interface StartedWorker {
   failed: boolean;
 }
 
-// Below this a document is decoded by one worker: cutting it would save less than the others'
-// start costs.
+// Below this a document is decoded by one worker: there its decoding is a small part of the
+// wait for the first card.
 const CUT_FROM_BYTES = 1024 * 1024;
 
-/** The workers that decode a large document together: a phone's cores, less the page's. */
+/**
+ * The workers that decode a large document together: a phone's cores less the page's, at most
+ * three (with four the page took their slices in too dense a burst; docs/performance.md,
+ * "Decoded in pieces").
+ */
 function decoderCount(): number {
   const cores = typeof navigator === "undefined" ? 1 : (navigator.hardwareConcurrency ?? 1);
-  return Math.max(1, Math.min(4, cores - 1));
+  return Math.max(1, Math.min(3, cores - 1));
 }
 
 // A worker whose script has not come this long after the document did is taken as stuck (its
