@@ -8,12 +8,16 @@ import { SAMPLE_ID, idField, signIn, tab } from "./support/session";
 const KEYNOTE = "Opening Keynote: Building for the Next Billion Taps";
 const heading = (page: Page, name: string) => shown(page.getByRole("heading", { name, level: 1 }));
 
+/** Waits for the one notification the system shows. */
+const notificationShown = (page: Page) =>
+  expect.poll(async () => (await systemNotifications(page)).length).toBe(1);
+
 /**
  * Taps the one notification the system shows. The system's notification centre is the
  * device's: its tap is the worker's click event, as the browser would dispatch it.
  */
 async function tapNotification(page: Page): Promise<void> {
-  await expect.poll(async () => (await systemNotifications(page)).length).toBe(1);
+  await notificationShown(page);
   const [worker] = page.context().serviceWorkers();
   if (!worker) throw new Error("no service worker");
   await worker.evaluate(async () => {
@@ -44,8 +48,11 @@ test.describe("a notification's tap", () => {
     await signIn(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await openSchedule(page);
+    // Time jumps only once the reminder is set: set after the jump, its moment would be past.
+    const set = page.waitForEvent("console", (message) => message.text().includes("Reminder "));
     await heart(card(page, KEYNOTE)).click();
     await tab(page, "Speakers").click();
+    await set;
 
     await page.clock.runFor(5 * 60_000);
     await tapNotification(page);
@@ -64,7 +71,7 @@ test.describe("a notification's tap", () => {
 
   test("a tap on the login opens its address after the sign-in", async ({ page }) => {
     await signInAndPushSpeaker(page);
-    await expect.poll(async () => (await systemNotifications(page)).length).toBe(1);
+    await notificationShown(page);
     await openProfile(page);
     await askToLogout(page);
     await logoutDialog(page).getByRole("button", { name: "Yes" }).click();

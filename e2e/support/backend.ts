@@ -24,6 +24,20 @@ export async function resetBackend(): Promise<void> {
   await admin("DELETE", "/crash-reports");
 }
 
+/**
+ * Waits for the push streams of an earlier test's pages to end: the backend learns of a closed
+ * page a moment later, and a test waiting for its own page's stream would take the one left
+ * over for it, and push into nowhere.
+ */
+export async function pushStreamsEnded(): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    const { count } = (await (await admin("GET", "/push/listeners")).json()) as { count: number };
+    if (count === 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error("push streams of an earlier test are still open");
+}
+
 export async function crashReports(): Promise<CrashReport[]> {
   return (await admin("GET", "/crash-reports")).json() as Promise<CrashReport[]>;
 }

@@ -1,6 +1,6 @@
 import { test as base, expect, type Locator } from "@playwright/test";
 import { type App, type AppServers, startAppServers } from "./app_servers";
-import { resetBackend } from "./backend";
+import { pushStreamsEnded, resetBackend } from "./backend";
 
 export const test = base.extend<{ app: App; backend: void }, { servers: AppServers }>({
   app: ["dev", { option: true }],
@@ -17,10 +17,11 @@ export const test = base.extend<{ app: App; backend: void }, { servers: AppServe
   baseURL: async ({ app, servers }, use) => {
     await use(await servers.urlOf(app));
   },
-  /** Every test starts from a backend without faults or crash reports. */
+  /** Every test starts from a backend without faults, crash reports or streams of pages gone. */
   backend: [
     async ({ servers: _ }, use) => {
       await resetBackend();
+      await pushStreamsEnded();
       await use();
     },
     { auto: true },
