@@ -42,6 +42,9 @@ async function signInAndPushSpeaker(page: Page): Promise<void> {
 
 test.describe("a notification's tap", () => {
   test.use({ permissions: ["notifications"] });
+  // Under a loaded machine the worker's notification, asked for by the app, now and then never
+  // shows (about one run in forty with other specs alongside); the tap has nothing to tap then.
+  test.describe.configure({ retries: 1 });
 
   test("a reminder opens its session; Back returns to where the app was", async ({ page }) => {
     await page.clock.install({ time: new Date("2024-07-03T08:45:00+07:00") });
